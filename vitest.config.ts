@@ -1,0 +1,24 @@
+import { defineConfig } from 'vitest/config';
+
+// One run, several projects: pure logic in node, components in jsdom.
+// Further projects (browser end-to-end, document-store emulator) are added beside these.
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        test: {
+          name: 'unit',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
+        },
+      },
+      {
+        test: {
+          name: 'dom',
+          environment: 'jsdom',
+          include: ['src/**/*.test.tsx'],
+        },
+      },
+    ],
+  },
+});
