@@ -1,0 +1,195 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemoryKeyValueStore, MemoryMedium, PersistedKeyValueStore } from './key_value_store';
+import { WebStorageMedium, webStorage } from './key_value_store_web';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+async function started(medium = new MemoryMedium()): Promise<MemoryKeyValueStore> {
+  const store = new MemoryKeyValueStore(medium);
+  await store.init();
+  return store;
+}
+
+describe('key-value store', () => {
+  it('shows a write at once and persists writes and removals in order', async () => {
+    const store = await started();
+    store.write('2024', 'first');
+    store.write('language', 'km');
+    expect(store.read('2024')).toBe('first');
+    expect(store.medium.entries.size).toBe(0);
+
+    store.remove('2024');
+    store.write('2024', 'second');
+    store.remove('language');
+    expect(store.read('language')).toBeUndefined();
+    await store.flush();
+    expect(Object.fromEntries(store.medium.entries)).toEqual({ '2024': '"second"' });
+  });
+
+  it('serves every kind of value again after a restart, and a hand-written text as text', async () => {
+    const medium = new MemoryMedium({ login: '012 345 678' });
+    const first = await started(medium);
+    const tokens = { d: '១', kr: 'កើត', s: '' };
+    first.write('2024-04-14 00:00:00.000', tokens);
+    first.write('2024', '[{"2024-01":[]}]');
+    first.write('count', 3);
+    await first.flush();
+
+    const second = await started(medium);
+    expect(second.readMap('2024-04-14 00:00:00.000')).toEqual(tokens);
+    expect(second.readString('2024')).toBe('[{"2024-01":[]}]');
+    expect(second.read('count')).toBe(3);
+    expect(second.readString('login')).toBe('012 345 678');
+  });
+
+  it.each([
+    ['a text', 'km', 'km', undefined],
+    ['the empty text', '', '', undefined],
+    ['a map', { d: '1' }, undefined, { d: '1' }],
+    ['a list', ['a'], undefined, undefined],
+    ['a number', 2024, undefined, undefined],
+    ['a truth value', true, undefined, undefined],
+    ['null', null, undefined, undefined],
+  ])('typed reads of %s', async (_name, value, asString, asMap) => {
+    const store = await started();
+    store.write('k', value);
+    expect(store.readString('k')).toEqual(asString);
+    expect(store.readMap('k')).toEqual(asMap);
+    expect(store.read('k')).toEqual(value);
+  });
+
+  it('keeps its own copy of a written map', async () => {
+    const store = await started();
+    const value = { d: '1' };
+    store.write('k', value);
+    value.d = 'changed';
+    expect(store.readMap('k')).toEqual({ d: '1' });
+  });
+
+  it('rejects a value that cannot be stored, at the call', async () => {
+    const store = await started();
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    expect(() => store.write('k', cyclic)).toThrow(TypeError);
+    expect(() => store.write('k', () => 1)).toThrow(TypeError);
+    expect(store.read('k')).toBeUndefined();
+  });
+
+  it('logs a refused write, keeps the value in memory and persists later writes once the medium recovers', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const store = await started();
+    store.medium.failing = true;
+    expect(() => store.write('2024', 'kept')).not.toThrow();
+    expect(() => store.remove('other')).not.toThrow();
+    await store.flush();
+    expect(store.read('2024')).toBe('kept');
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('could not persist "2024"'));
+
+    store.medium.failing = false;
+    store.write('2025', 'saved');
+    await store.flush();
+    expect(Object.fromEntries(store.medium.entries)).toEqual({ '2025': '"saved"' });
+  });
+
+  it('does not let the loading container undo writes made while it loads', async () => {
+    const medium = new MemoryMedium({ language: '"en"', login: '"1"' });
+    const store = new MemoryKeyValueStore(medium);
+    const loading = store.init();
+    store.write('language', 'km');
+    store.remove('login');
+    await loading;
+    await store.flush();
+    expect(store.read('language')).toBe('km');
+    expect(store.read('login')).toBeUndefined();
+    expect(Object.fromEntries(medium.entries)).toEqual({ language: '"km"' });
+  });
+
+  it('starts empty and says so when the medium cannot be read', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const store = new PersistedKeyValueStore({
+      name: 'broken',
+      loadAll: () => Promise.reject(new Error('disk gone')),
+      save: async () => {},
+      delete: async () => {},
+    });
+    await expect(store.init()).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('disk gone'));
+    store.write('k', 'v');
+    expect(store.read('k')).toBe('v');
+  });
+});
+
+// A Storage like the browser's, with a quota counted in characters.
+class FakeStorage implements Storage {
+  private readonly items = new Map<string, string>();
+  constructor(private readonly quota = Number.POSITIVE_INFINITY) {}
+  get length(): number {
+    return this.items.size;
+  }
+  key(index: number): string | null {
+    return [...this.items.keys()][index] ?? null;
+  }
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    const used = [...this.items].reduce((n, [k, v]) => (k === key ? n : n + k.length + v.length), 0);
+    if (used + key.length + value.length > this.quota) {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    }
+    this.items.set(key, value);
+  }
+  removeItem(key: string): void {
+    this.items.delete(key);
+  }
+  clear(): void {
+    this.items.clear();
+  }
+}
+
+describe('browser storage medium', () => {
+  it('keeps the container under its own prefix and leaves other entries alone', async () => {
+    const storage = new FakeStorage();
+    storage.setItem('someone.else', 'x');
+    const store = new PersistedKeyValueStore(new WebStorageMedium(storage));
+    await store.init();
+    store.write('language', 'km');
+    await store.flush();
+
+    const again = new PersistedKeyValueStore(new WebStorageMedium(storage));
+    await again.init();
+    expect(again.read('language')).toBe('km');
+    expect(again.read('someone.else')).toBeUndefined();
+    expect(storage.getItem('someone.else')).toBe('x');
+  });
+
+  it('survives a full storage: the write is logged and readable until the app closes', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const storage = new FakeStorage(40);
+    const store = new PersistedKeyValueStore(new WebStorageMedium(storage));
+    await store.init();
+    store.write('2024', 'x'.repeat(100));
+    await store.flush();
+    expect(store.read('2024')).toBe('x'.repeat(100));
+    expect(storage.length).toBe(0);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('QuotaExceededError'));
+  });
+
+  it('finds no storage where touching it throws (blocked in private mode)', () => {
+    const descriptor = Object.getOwnPropertyDescriptor(globalThis, 'localStorage');
+    Object.defineProperty(globalThis, 'localStorage', {
+      configurable: true,
+      get() {
+        throw new DOMException('denied', 'SecurityError');
+      },
+    });
+    try {
+      expect(webStorage()).toBeNull();
+    } finally {
+      if (descriptor) Object.defineProperty(globalThis, 'localStorage', descriptor);
+      else delete (globalThis as { localStorage?: unknown }).localStorage;
+    }
+  });
+});

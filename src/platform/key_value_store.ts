@@ -1,0 +1,186 @@
+// The device key-value store: one default container, read synchronously from
+// memory, written to memory at once and to the persistent medium later, in
+// the order of the writes. A medium that refuses a write (quota, disabled
+// storage, private mode) costs that entry its persistence, never the caller
+// its flow: the failure is logged and the in-memory value stays.
+
+import { Capacitor } from '@capacitor/core';
+import { PreferencesMedium } from './key_value_store_preferences';
+import { WebStorageMedium, webStorage } from './key_value_store_web';
+
+export interface KeyValueStore {
+  /** Load the persisted container; awaited at start-up. Calling it again is harmless. */
+  init(): Promise<void>;
+  /** The stored value, or undefined when absent. Treat it as read-only. */
+  read(key: string): unknown;
+  /** The stored text; a value of another type reads as absent. */
+  readString(key: string): string | undefined;
+  /** The stored map (a plain object, not a list); a value of another type reads as absent. */
+  readMap(key: string): Record<string, unknown> | undefined;
+  /** Visible to reads at once, persisted later. Writing undefined removes the key. */
+  write(key: string, value: unknown): void;
+  remove(key: string): void;
+  /** Resolves once every earlier write and removal has reached the medium (or failed and been logged). */
+  flush(): Promise<void>;
+}
+
+declare module './facilities' {
+  interface Facilities {
+    keyValueStore: KeyValueStore;
+  }
+}
+
+/** Where a container lives between runs. Values travel as JSON texts. */
+export interface KeyValueMedium {
+  readonly name: string;
+  loadAll(): Promise<Array<[string, string]>>;
+  save(key: string, text: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+export function isPlainMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// A stored text that is not JSON (written by hand or by an older build) is kept as a text.
+function decode(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+export class PersistedKeyValueStore implements KeyValueStore {
+  private readonly values = new Map<string, unknown>();
+  // Keys written or removed while the container was still loading: the load must not undo them.
+  private touchedDuringLoad: Set<string> | null = null;
+  private loading: Promise<void> | null = null;
+  private tail: Promise<void> = Promise.resolve();
+
+  constructor(protected readonly medium: KeyValueMedium) {}
+
+  init(): Promise<void> {
+    if (!this.loading) {
+      this.touchedDuringLoad = new Set();
+      this.loading = this.load();
+    }
+    return this.loading;
+  }
+
+  private async load(): Promise<void> {
+    try {
+      const entries = await this.medium.loadAll();
+      for (const [key, text] of entries) {
+        if (!this.touchedDuringLoad?.has(key)) this.values.set(key, decode(text));
+      }
+    } catch (error) {
+      console.warn(
+        `Key-value store (${this.medium.name}): could not load, starting empty: ${describe(error)}`,
+      );
+    } finally {
+      this.touchedDuringLoad = null;
+    }
+  }
+
+  read(key: string): unknown {
+    return this.values.get(key);
+  }
+
+  readString(key: string): string | undefined {
+    const value = this.values.get(key);
+    return typeof value === 'string' ? value : undefined;
+  }
+
+  readMap(key: string): Record<string, unknown> | undefined {
+    const value = this.values.get(key);
+    return isPlainMap(value) ? value : undefined;
+  }
+
+  write(key: string, value: unknown): void {
+    if (value === undefined) {
+      this.remove(key);
+      return;
+    }
+    // Throws at once for values that cannot be stored (functions, cycles, big integers):
+    // that is a fault of the caller, not of the medium.
+    const text = JSON.stringify(value);
+    if (text === undefined) throw new TypeError(`Key-value store: the value for "${key}" cannot be stored`);
+    // Keep our own copy so that later edits of the caller's object neither show nor get lost.
+    this.values.set(key, JSON.parse(text));
+    this.touchedDuringLoad?.add(key);
+    this.enqueue(key, () => this.medium.save(key, text));
+  }
+
+  remove(key: string): void {
+    this.values.delete(key);
+    this.touchedDuringLoad?.add(key);
+    this.enqueue(key, () => this.medium.delete(key));
+  }
+
+  flush(): Promise<void> {
+    return this.tail;
+  }
+
+  private enqueue(key: string, step: () => Promise<void>): void {
+    // Wait for the load first, so a write made during start-up is not overtaken by it.
+    const before = this.loading ?? Promise.resolve();
+    this.tail = this.tail
+      .then(() => before)
+      .then(step)
+      .catch((error: unknown) => {
+        console.warn(`Key-value store (${this.medium.name}): could not persist "${key}": ${describe(error)}`);
+      });
+  }
+}
+
+/** A medium in memory; `failing` makes it refuse every save and delete, like a full or disabled storage. */
+export class MemoryMedium implements KeyValueMedium {
+  readonly name = 'memory';
+  readonly entries: Map<string, string>;
+  failing = false;
+
+  constructor(entries: Record<string, string> = {}) {
+    this.entries = new Map(Object.entries(entries));
+  }
+
+  async loadAll(): Promise<Array<[string, string]>> {
+    return [...this.entries];
+  }
+
+  async save(key: string, text: string): Promise<void> {
+    if (this.failing) throw new Error('storage refused the write');
+    this.entries.set(key, text);
+  }
+
+  async delete(key: string): Promise<void> {
+    if (this.failing) throw new Error('storage refused the removal');
+    this.entries.delete(key);
+  }
+}
+
+/** The in-memory store for tests. Share one `MemoryMedium` between two stores to model a restart. */
+export class MemoryKeyValueStore extends PersistedKeyValueStore {
+  declare readonly medium: MemoryMedium;
+
+  constructor(medium: MemoryMedium = new MemoryMedium()) {
+    super(medium);
+  }
+}
+
+/** The app's default container: Capacitor Preferences on the phone, localStorage in the browser. */
+export function createKeyValueStore(): KeyValueStore {
+  return new PersistedKeyValueStore(chooseMedium());
+}
+
+function chooseMedium(): KeyValueMedium {
+  if (Capacitor.isNativePlatform()) return new PreferencesMedium();
+  const storage = webStorage();
+  if (storage) return new WebStorageMedium(storage);
+  console.warn('Key-value store: no browser storage here, values last until the app closes');
+  return new MemoryMedium();
+}
