@@ -1,0 +1,39 @@
+// What every browser test of the app needs: the served build, a browser, a phone page on it.
+import { afterAll, beforeAll, inject } from 'vitest';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import { launchBrowser, newPhonePage } from './browser';
+
+export const appUrl = inject('appUrl');
+/** False when the global setup found no browser: wrap suites in `describe.skipIf(!e2eEnabled)`. */
+export const e2eEnabled = appUrl !== '';
+
+/** Launches one browser for the calling test file and closes it after the file. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser(inject('chromiumPath'));
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('the browser is not launched yet');
+    return browser;
+  };
+}
+
+/**
+ * A phone page with its own storage, opened at `path` of the app. Uncaught page errors are
+ * collected in `errors` so a test can assert that nothing failed silently.
+ */
+export async function openApp(
+  browser: Browser,
+  path = '/',
+  options: BrowserContextOptions = {},
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const { context, page } = await newPhonePage(browser, options);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(new URL(path.replace(/^\//, ''), appUrl).href);
+  return { context, page, errors };
+}
