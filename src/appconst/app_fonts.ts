@@ -1,0 +1,37 @@
+// The app's font families, all served from the bundle (Debian's Chromium and many phones have no
+// Khmer font). Battambang carries the Khmer glyphs; it is declared under each family name the
+// screens use: "battambang-regular", " battambang-regular" (leading blank, the theme's body text)
+// and "batambang" (the TextWidget default). Arimo, metrically like Helvetica, is "CyrillicHelvet".
+import arimoLatin400 from '@fontsource/arimo/files/arimo-latin-400-normal.woff2?url';
+import arimoLatin700 from '@fontsource/arimo/files/arimo-latin-700-normal.woff2?url';
+import khmer400 from '@fontsource/battambang/files/battambang-khmer-400-normal.woff2?url';
+import khmer700 from '@fontsource/battambang/files/battambang-khmer-700-normal.woff2?url';
+import latin400 from '@fontsource/battambang/files/battambang-latin-400-normal.woff2?url';
+import latin700 from '@fontsource/battambang/files/battambang-latin-700-normal.woff2?url';
+
+export const BATTAMBANG_FAMILIES = ['battambang-regular', ' battambang-regular', 'batambang'] as const;
+export const HELVETICA_FAMILY = 'CyrillicHelvet';
+
+const KHMER_RANGE = 'U+1780-17FF, U+19E0-19FF, U+200C-200D, U+25CC';
+const LATIN_RANGE =
+  'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+2000-206F, U+20AC';
+
+/** A family name as a CSS string, so that a leading blank survives. */
+export function cssFamily(family: string): string {
+  return `"${family.replace(/["\\]/g, '\\$&')}"`;
+}
+
+function face(family: string, weight: number, url: string, range: string): string {
+  return `@font-face { font-family: ${cssFamily(family)}; font-style: normal; font-weight: ${weight}; font-display: swap; src: url(${JSON.stringify(url)}) format('woff2'); unicode-range: ${range}; }`;
+}
+
+export function fontFaceCss(): string {
+  const faces: string[] = [];
+  for (const family of BATTAMBANG_FAMILIES) {
+    faces.push(face(family, 400, khmer400, KHMER_RANGE), face(family, 700, khmer700, KHMER_RANGE));
+    faces.push(face(family, 400, latin400, LATIN_RANGE), face(family, 700, latin700, LATIN_RANGE));
+  }
+  faces.push(face(HELVETICA_FAMILY, 400, arimoLatin400, LATIN_RANGE));
+  faces.push(face(HELVETICA_FAMILY, 700, arimoLatin700, LATIN_RANGE));
+  return faces.join('\n');
+}

@@ -1,0 +1,77 @@
+// Run-time text lookup over `AppTranslation.translations`, through i18next.
+//
+// Lookup of a key under the current locale (say "km_KH"): the table "km_KH", then the table of the
+// same language ("km", if there is one), then the key itself. No fallback locale.
+import i18next, { type i18n as I18n } from 'i18next';
+import { useTranslation } from 'react-i18next';
+import { AppTranslation, type TranslationTable } from './app_locales';
+
+export type AppLocale = 'en_US' | 'km_KH';
+
+// i18next never looks up the empty key (`t('')` is ''), yet the tables hold one.
+const EMPTY_KEY = '\u0000';
+
+function storedKey(key: string): string {
+  return key === '' ? EMPTY_KEY : key;
+}
+
+// "km_KH" -> "km-KH", the tag form i18next derives the language table "km" from.
+function languageTag(localeKey: string): string {
+  return localeKey.replace('_', '-');
+}
+
+export const i18n: I18n = i18next.createInstance();
+
+/** Loads the tables and selects `locale`. Synchronous: texts can be looked up right after. */
+export function setUpTranslations(
+  locale: string,
+  tables: Readonly<Record<string, TranslationTable>> = AppTranslation.translations,
+): void {
+  const resources: Record<string, { translation: Record<string, string> }> = {};
+  for (const [localeKey, table] of Object.entries(tables)) {
+    const translation: Record<string, string> = {};
+    for (const [key, text] of Object.entries(table)) translation[storedKey(key)] = text;
+    resources[languageTag(localeKey)] = { translation };
+  }
+  const options = {
+    resources,
+    lng: languageTag(locale),
+    fallbackLng: false as const,
+    keySeparator: false as const,
+    nsSeparator: false as const,
+    interpolation: { escapeValue: false },
+    initAsync: false,
+  };
+  if (i18n.isInitialized) {
+    for (const language of Object.keys(i18n.store.data)) i18n.removeResourceBundle(language, 'translation');
+    for (const [language, bundle] of Object.entries(resources)) {
+      i18n.addResourceBundle(language, 'translation', bundle.translation);
+    }
+    void i18n.changeLanguage(options.lng);
+  } else {
+    void i18n.init(options);
+  }
+}
+
+/** The text of `key` in the current locale; a key no table holds comes back unchanged. */
+export function translate(key: string): string {
+  const stored = storedKey(key);
+  // Checked first so that a missing key is never run through interpolation or nesting.
+  if (!i18n.isInitialized || !i18n.exists(stored)) return key;
+  return i18n.t(stored);
+}
+
+/** Switches the running app's locale; every `TextWidget` with a context redraws. */
+export async function changeLocale(locale: AppLocale): Promise<void> {
+  await i18n.changeLanguage(languageTag(locale));
+}
+
+export function currentLocale(): string {
+  return (i18n.language ?? '').replace('-', '_');
+}
+
+/** `translate` for components: redraws the caller when the locale changes. */
+export function useTranslate(): (key: string) => string {
+  useTranslation(undefined, { i18n });
+  return translate;
+}
