@@ -1,0 +1,175 @@
+import { ChhankitekUtils } from './chhankitek_utils';
+
+// The fixed vocabulary of the lunar engine. The positions in these lists carry
+// meaning (month parity, the epoch month, the new-year months), so their order
+// must never change. Every table is built on first use and never changes.
+
+function once<T>(build: () => T): () => T {
+  let value: T | undefined;
+  return () => {
+    if (value === undefined) value = build();
+    return value;
+  };
+}
+
+// Read-only by type: the tables are shared by every caller.
+const frozen = <K, V>(map: Map<K, V>): ReadonlyMap<K, V> => map;
+
+const lunarMonthNames = once(() =>
+  Object.freeze([
+    'មិគសិរ',
+    'បុស្ស',
+    'មាឃ',
+    'ផល្គុន',
+    'ចេត្រ',
+    'ពិសាខ',
+    'ជេស្ឋ',
+    'អាសាឍ',
+    'ស្រាពណ៍',
+    'ភទ្របទ',
+    'អស្សុជ',
+    'កក្ដិក',
+    'បឋមាសាឍ',
+    'ទុតិយាសាឍ',
+  ]),
+);
+
+const lunarMonths = once(() => frozen(ChhankitekUtils.indexAsValueMap(lunarMonthNames())));
+const lunarMonthsFormat = once(() => frozen(ChhankitekUtils.indexAsKeyMap(lunarMonthNames())));
+const solarMonths = once(() =>
+  frozen(
+    ChhankitekUtils.indexAsValueMap([
+      'JAN',
+      'FEB',
+      'MAR',
+      'APR',
+      'MAY',
+      'JUN',
+      'JUL',
+      'AUG',
+      'SEP',
+      'OCT',
+      'NOV',
+      'DEC',
+    ]),
+  ),
+);
+const solarMonthsKh = once(() =>
+  frozen(
+    ChhankitekUtils.indexAsKeyMap([
+      'មករា',
+      'កុម្ភៈ',
+      'មីនា',
+      'មេសា',
+      'ឧសភា',
+      'មិថុនា',
+      'កក្កដា',
+      'សីហា',
+      'កញ្ញា',
+      'តុលា',
+      'វិច្ឆកា',
+      'ធ្នូ',
+    ]),
+  ),
+);
+// Keyed by the ISO weekday of a DateTime: 1 Monday to 7 Sunday.
+const weekdays = (names: string[]) => frozen(new Map(names.map((name, i) => [i + 1, name] as const)));
+const dayOfWeek = once(() => weekdays(['ច័ន្ទ', 'អង្គារ', 'ពុធ', 'ព្រហស្បតិ៍', 'សុក្រ', 'សៅរ៍', 'អាទិត្យ']));
+const dayOfWeekShort = once(() => weekdays(['ច័ន្ទ', 'អង្គ', 'ពុធ', 'ព្រហ', 'សុក្រ', 'សៅរ៍', 'អាទិ']));
+const eraYear = once(() =>
+  frozen(
+    ChhankitekUtils.indexAsKeyMap([
+      'សំរឹទ្ធិស័ក',
+      'ឯកស័ក',
+      'ទោស័ក',
+      'ត្រីស័ក',
+      'ចត្វាស័ក',
+      'បញ្ចស័ក',
+      'ឆស័ក',
+      'សប្តស័ក',
+      'អដ្ឋស័ក',
+      'នព្វស័ក',
+    ]),
+  ),
+);
+const animalYear = once(() =>
+  frozen(
+    ChhankitekUtils.indexAsKeyMap([
+      'ជូត',
+      'ឆ្លូវ',
+      'ខាល',
+      'ថោះ',
+      'រោង',
+      'ម្សាញ់',
+      'មមីរ',
+      'មមែ',
+      'វក',
+      'រកា',
+      'ច',
+      'កុរ',
+    ]),
+  ),
+);
+const moonStatus = once(() => frozen(ChhankitekUtils.indexAsValueMap(['កើត', 'រោច'])));
+const moonStatusKH = once(() => frozen(ChhankitekUtils.indexAsKeyMap(['កើត', 'រោច'])));
+const numbers = once(() =>
+  frozen(
+    new Map(
+      ['០', '១', '២', '៣', '៤', '៥', '៦', '៧', '៨', '៩'].map((khmer, i) => [String(i), khmer] as const),
+    ),
+  ),
+);
+
+export class Constant {
+  /** Lunar month name to its index 0..13. */
+  static get lunarMonths(): ReadonlyMap<string, number> {
+    return lunarMonths();
+  }
+  /** Lunar month index 0..13 to its name. */
+  static get lunarMonthsFormat(): ReadonlyMap<number, string> {
+    return lunarMonthsFormat();
+  }
+  /** "JAN".."DEC" to 0..11. */
+  static get solarMonths(): ReadonlyMap<string, number> {
+    return solarMonths();
+  }
+  /** 0..11 to the Khmer name of the Gregorian month (look a month m up at m - 1). */
+  static get solarMonthsKh(): ReadonlyMap<number, string> {
+    return solarMonthsKh();
+  }
+  /** ISO weekday 1..7 to the full Khmer name. */
+  static get dayOfWeek(): ReadonlyMap<number, string> {
+    return dayOfWeek();
+  }
+  /** ISO weekday 1..7 to the short Khmer name. */
+  static get dayOfWeekShort(): ReadonlyMap<number, string> {
+    return dayOfWeekShort();
+  }
+  /** Jolak Sakaraj year mod 10 to the era (sak) name. */
+  static get eraYear(): ReadonlyMap<number, string> {
+    return eraYear();
+  }
+  /** 0..11 to the animal-year name. */
+  static get animalYear(): ReadonlyMap<number, string> {
+    return animalYear();
+  }
+  /** Moon-phase word to 0 (waxing) or 1 (waning). */
+  static get moonStatus(): ReadonlyMap<string, number> {
+    return moonStatus();
+  }
+  /** 0 (waxing) or 1 (waning) to the moon-phase word. */
+  static get moonStatusKH(): ReadonlyMap<number, string> {
+    return moonStatusKH();
+  }
+  /** ASCII digit to Khmer digit. */
+  static get numbers(): ReadonlyMap<string, string> {
+    return numbers();
+  }
+}
+
+/** The entry of `key` in `table`; a missing entry is a fault, never a silent fallback. */
+export function entryOf<K, V>(table: ReadonlyMap<K, V>, key: K, what: string): V {
+  const value = table.get(key);
+  if (value === undefined) throw new RangeError(`No ${what} for ${String(key)}`);
+  return value;
+}
