@@ -1,0 +1,28 @@
+// Deployment settings fixed in the build, from VITE_* names (see .env.example).
+import { APP_ID } from './app_identity';
+
+type Env = Record<string, string | boolean | undefined>;
+
+function text(env: Env, name: string): string | undefined {
+  const value = env[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+}
+
+export interface AppSettingsValues {
+  /** The one test-device identifier of the ad request configuration. */
+  testDeviceId: string;
+  /** The app's store identifier for the update check; the app id when not set. */
+  storeId: string;
+  /** The version of this build (the package version). */
+  appVersion: string;
+}
+
+export function readAppSettings(env: Env = import.meta.env): AppSettingsValues {
+  return {
+    testDeviceId: text(env, 'VITE_TEST_DEVICE_ID') ?? '',
+    storeId: text(env, 'VITE_STORE_ID') ?? APP_ID,
+    appVersion: text(env, 'VITE_APP_VERSION') ?? '0.0.0',
+  };
+}
+
+export const AppSettings: Readonly<AppSettingsValues> = Object.freeze(readAppSettings());

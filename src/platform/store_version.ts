@@ -1,0 +1,88 @@
+// Asks the store whether a newer version of the app is published. On the phone that is the Play
+// Store (through the app-update plugin); the web build's "store" is the `version.json` published
+// beside the app at build time, and its store link is the app's own address.
+import { AppUpdate, AppUpdateAvailability } from '@capawesome/capacitor-app-update';
+
+export interface StoreVersionResult {
+  storeVersion: string;
+  /** Absent when the store gives none. */
+  storeLink?: string;
+  /** True when the store's version is newer than the installed one. */
+  canUpdate: boolean;
+}
+
+export interface StoreVersionLookup {
+  /** Fails when the store cannot be asked or cannot tell. */
+  lookup(installedVersion: string, storeId: string): Promise<StoreVersionResult>;
+}
+
+declare module './facilities' {
+  interface Facilities {
+    storeVersion: StoreVersionLookup;
+  }
+}
+
+/** Compares dotted versions part by part, numerically where both parts are numbers ("1.10" > "1.9"). */
+export function compareVersions(a: string, b: string): number {
+  const x = a.trim().split(/[.+-]/);
+  const y = b.trim().split(/[.+-]/);
+  for (let i = 0; i < Math.max(x.length, y.length); i++) {
+    const p = x[i] ?? '0';
+    const q = y[i] ?? '0';
+    const difference = /^\d+$/.test(p) && /^\d+$/.test(q) ? Number(p) - Number(q) : p.localeCompare(q);
+    if (difference !== 0) return Math.sign(difference);
+  }
+  return 0;
+}
+
+export function playStoreLink(storeId: string): string {
+  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(storeId)}`;
+}
+
+export class PhoneStoreVersion implements StoreVersionLookup {
+  async lookup(installedVersion: string, storeId: string): Promise<StoreVersionResult> {
+    const info = await AppUpdate.getAppUpdateInfo();
+    if (info.updateAvailability === AppUpdateAvailability.UNKNOWN) throw new Error('The store cannot tell');
+    const storeVersion = info.availableVersionName ?? installedVersion;
+    return {
+      storeVersion,
+      storeLink: storeId ? playStoreLink(storeId) : undefined,
+      canUpdate: info.updateAvailability === AppUpdateAvailability.UPDATE_AVAILABLE,
+    };
+  }
+}
+
+export const VERSION_FILE = 'version.json';
+
+export class BrowserStoreVersion implements StoreVersionLookup {
+  constructor(
+    private readonly baseUrl: string = globalThis.document?.baseURI ?? '',
+    private readonly fetcher: typeof fetch = (...args) => globalThis.fetch(...args),
+  ) {}
+
+  async lookup(installedVersion: string): Promise<StoreVersionResult> {
+    const response = await this.fetcher(new URL(VERSION_FILE, this.baseUrl).href, { cache: 'no-store' });
+    if (!response.ok) throw new Error(`${VERSION_FILE}: HTTP ${response.status}`);
+    const published: unknown = await response.json();
+    const version = (published as { version?: unknown } | null)?.version;
+    if (typeof version !== 'string' || version.trim() === '')
+      throw new Error(`${VERSION_FILE} names no version`);
+    return {
+      storeVersion: version,
+      storeLink: new URL('./', this.baseUrl).href,
+      canUpdate: compareVersions(version, installedVersion) > 0,
+    };
+  }
+}
+
+export class MemoryStoreVersion implements StoreVersionLookup {
+  readonly asked: Array<[string, string]> = [];
+
+  constructor(public answer: StoreVersionResult | Error = { storeVersion: '0.0.0', canUpdate: false }) {}
+
+  async lookup(installedVersion: string, storeId: string): Promise<StoreVersionResult> {
+    this.asked.push([installedVersion, storeId]);
+    if (this.answer instanceof Error) throw this.answer;
+    return { ...this.answer };
+  }
+}

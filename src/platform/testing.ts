@@ -1,0 +1,57 @@
+// Wires the in-memory implementation of every facility, for tests. Returns them so that a test can
+// arrange answers (store version, link opener) and inspect what happened (splash, opened links).
+import { resetRegistry } from '../appconst/instance_registry';
+import { MemoryDeviceId } from './device_id';
+import type { DocumentStore } from './document_store';
+import { EmbeddedDocumentStore } from './document_store_embedded';
+import { provideFacilities, resetFacilities } from './facilities';
+import { MemoryKeyValueStore, MemoryMedium } from './key_value_store';
+import { MemoryLinkOpener } from './link_opener';
+import { MemoryPackageInfo } from './package_info';
+import { MemorySplash } from './splash';
+import { MemoryStoreVersion } from './store_version';
+import { MemoryTimeZones } from './time_zone';
+
+export interface MemoryFacilities {
+  keyValueStore: MemoryKeyValueStore;
+  documentStore: DocumentStore;
+  splash: MemorySplash;
+  packageInfo: MemoryPackageInfo;
+  linkOpener: MemoryLinkOpener;
+  storeVersion: MemoryStoreVersion;
+  timeZones: MemoryTimeZones;
+  deviceId: MemoryDeviceId;
+}
+
+/**
+ * Forgets earlier wiring and registrations, then wires fresh in-memory facilities. The key-value
+ * store is loaded from `medium` (share one between two calls to model a restart); the document
+ * store is the embedded one on top of it, empty.
+ */
+export async function wireMemoryFacilities(
+  overrides: Partial<MemoryFacilities> = {},
+  medium: MemoryMedium = new MemoryMedium(),
+): Promise<MemoryFacilities> {
+  resetFacilities();
+  resetRegistry();
+  const keyValueStore = overrides.keyValueStore ?? new MemoryKeyValueStore(medium);
+  await keyValueStore.init();
+  const wired: MemoryFacilities = {
+    keyValueStore,
+    documentStore: overrides.documentStore ?? new EmbeddedDocumentStore(keyValueStore),
+    splash: new MemorySplash(),
+    packageInfo: new MemoryPackageInfo({
+      appName: 'Ombrix',
+      packageName: 'app.ombrix.calendar',
+      version: '1.0.0',
+      buildNumber: '1',
+    }),
+    linkOpener: new MemoryLinkOpener(),
+    storeVersion: new MemoryStoreVersion(),
+    timeZones: new MemoryTimeZones(),
+    deviceId: new MemoryDeviceId(),
+    ...overrides,
+  };
+  provideFacilities(wired);
+  return wired;
+}

@@ -1,0 +1,49 @@
+// The one place where start-up wires the phone or the browser implementations of the facilities.
+import { Capacitor } from '@capacitor/core';
+import { APP_ID, APP_NAME } from '../appconst/app_identity';
+import { AppSettings } from '../appconst/app_settings';
+import { BrowserDeviceId, PhoneDeviceId } from './device_id';
+import { openDocumentStore } from './document_store';
+import { facility, provideFacilities } from './facilities';
+import { firebaseSettings } from './firebase_options';
+import { createKeyValueStore } from './key_value_store';
+import { BrowserLinkOpener, PhoneLinkOpener } from './link_opener';
+import { BrowserPackageInfo, PhonePackageInfo } from './package_info';
+import { BrowserSplash, PhoneSplash } from './splash';
+import { BrowserStoreVersion, PhoneStoreVersion } from './store_version';
+import { BrowserTimeZones, PhoneTimeZones } from './time_zone';
+
+export function wirePlatform(phone: boolean = Capacitor.isNativePlatform()): void {
+  provideFacilities({ keyValueStore: createKeyValueStore() });
+  if (phone) {
+    provideFacilities({
+      splash: new PhoneSplash(),
+      packageInfo: new PhonePackageInfo(),
+      linkOpener: new PhoneLinkOpener(),
+      storeVersion: new PhoneStoreVersion(),
+      timeZones: new PhoneTimeZones(),
+      deviceId: new PhoneDeviceId(),
+    });
+  } else {
+    provideFacilities({
+      splash: new BrowserSplash(),
+      packageInfo: new BrowserPackageInfo({
+        appName: APP_NAME,
+        packageName: APP_ID,
+        version: AppSettings.appVersion,
+        buildNumber: AppSettings.appVersion,
+      }),
+      linkOpener: new BrowserLinkOpener(),
+      storeVersion: new BrowserStoreVersion(),
+      timeZones: new BrowserTimeZones(),
+      deviceId: new BrowserDeviceId(),
+    });
+  }
+}
+
+/** Cloud Firestore when the build carries Firebase options, else the embedded store. */
+export async function wireDocumentStore(): Promise<void> {
+  provideFacilities({
+    documentStore: await openDocumentStore(firebaseSettings(), facility('keyValueStore')),
+  });
+}
