@@ -34,7 +34,7 @@ function DrawerEntry({ icon, label, onTap }: { icon: string; label: string; onTa
 }
 
 function Divider() {
-  return <div role="separator" style={{ borderBottom: '0.5px solid rgba(0, 0, 0, 0.12)' }} />;
+  return <hr style={{ margin: 0, border: 0, borderBottom: '0.5px solid rgba(0, 0, 0, 0.12)' }} />;
 }
 
 export function DrawerListWidget({ lunarDate }: { lunarDate: KhmerLunarDate }) {
