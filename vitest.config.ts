@@ -29,6 +29,16 @@ export default defineConfig({
           hookTimeout: 180_000,
         },
       },
+      {
+        test: {
+          name: 'firestore',
+          environment: 'node',
+          include: ['src/**/*.emulator.ts'],
+          globalSetup: ['src/platform/firestore_emulator_setup.ts'],
+          testTimeout: 20_000,
+          hookTimeout: 30_000,
+        },
+      },
     ],
   },
 });

@@ -2,7 +2,7 @@
 // the unit project, the Firestore one against a real emulator. Both must give
 // the same answers, so neither has tests of its own for these operations.
 
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   type DocumentSnapshot,
   type DocumentStore,
@@ -16,6 +16,8 @@ export interface StoreHarness {
   open(): Promise<DocumentStore>;
   /** Another client on the same data (for a single-device store, the same one). */
   openSecond(): Promise<DocumentStore>;
+  /** Releases every client it opened. */
+  cleanup?(): Promise<void>;
 }
 
 // Collects deliveries; `next(n)` waits for the n-th one (counted from 1).
@@ -62,7 +64,11 @@ export function documentStoreBehaviour(name: string, harness: () => StoreHarness
     beforeEach(async () => {
       h = harness();
       store = await h.open();
-      return () => store.close();
+    });
+
+    afterEach(async () => {
+      await store.close();
+      await h.cleanup?.();
     });
 
     it('reads a missing document as not existing, and every kind of field back as written', async () => {

@@ -179,9 +179,14 @@ class FirestoreDocumentStore implements DocumentStore {
     await this.sdk.setDoc(this.sdk.doc(this.db, collection, id), fields);
   }
 
-  async close(): Promise<void> {
-    for (const stop of [...this.stops]) stop();
-    await this.release();
+  private closing: Promise<void> | undefined;
+
+  close(): Promise<void> {
+    if (!this.closing) {
+      for (const stop of [...this.stops]) stop();
+      this.closing = this.release();
+    }
+    return this.closing;
   }
 }
 
