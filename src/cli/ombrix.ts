@@ -5,7 +5,11 @@
 // stderr and exits with status 2, never a stack trace.
 import { UsageError, type Command } from './command';
 
-const commands: Record<string, () => Promise<{ default: Command }>> = {};
+const commands: Record<string, () => Promise<{ default: Command }>> = {
+  date: () => import('./commands/date'),
+  days: () => import('./commands/days'),
+  newyear: () => import('./commands/newyear'),
+};
 
 const usage = `usage: ombrix <command> [args]
 commands: ${Object.keys(commands).join(', ') || '(none yet)'}`;
