@@ -1,0 +1,60 @@
+// One holiday or observance of the year event text, as the screens read it.
+
+import { DateTime } from './date_time';
+
+export interface CalendarEvent {
+  /** ISO 8601 date, optionally with a time of day: 2024-04-14 or 2024-04-14T08:00:00. */
+  date: string;
+  titleKh: string;
+  titleEn: string;
+  publicHoliday: boolean;
+  /** Other members of the cloud data pass through untouched. */
+  [member: string]: unknown;
+}
+
+/** A month of the year event text: one member "yyyy-MM" holding that month's events. */
+export type MonthEvents = Record<string, CalendarEvent[]>;
+
+/** The events of one day: one member "yyyy-MM-dd". */
+export type DayEvents = Record<string, CalendarEvent[]>;
+
+// A zone suffix after a time of day names the zone of the time, not another day:
+// the day is the one written.
+const ZONE_SUFFIX = /(\d)(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
+
+/** The day of an event "date" text, or null when it is not an ISO 8601 date (with optional time). */
+export function parseEventDate(text: unknown): DateTime | null {
+  if (typeof text !== 'string') return null;
+  const trimmed = text.trim();
+  const local = trimmed.length > 10 ? trimmed.replace(ZONE_SUFFIX, '$1') : trimmed;
+  return DateTime.tryParse(local)?.dateOnly() ?? null;
+}
+
+function pad(n: number, width: number): string {
+  return String(n).padStart(width, '0');
+}
+
+export function formatYearMonth(date: DateTime): string {
+  return `${pad(date.year, 4)}-${pad(date.month, 2)}`;
+}
+
+export function formatDay(date: DateTime): string {
+  return `${formatYearMonth(date)}-${pad(date.day, 2)}`;
+}
+
+/**
+ * The event as the app uses it, or null when its date cannot be read. Titles
+ * that are not text read as empty; "publicHoliday" counts only when it is true.
+ */
+export function readCalendarEvent(raw: unknown): CalendarEvent | null {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return null;
+  const event = raw as Record<string, unknown>;
+  if (typeof event.date !== 'string' || parseEventDate(event.date) === null) return null;
+  return {
+    ...event,
+    date: event.date,
+    titleKh: typeof event.titleKh === 'string' ? event.titleKh : '',
+    titleEn: typeof event.titleEn === 'string' ? event.titleEn : '',
+    publicHoliday: event.publicHoliday === true,
+  };
+}
