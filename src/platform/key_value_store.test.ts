@@ -93,13 +93,16 @@ describe('key-value store', () => {
     expect(Object.fromEntries(store.medium.entries)).toEqual({ '2025': '"saved"' });
   });
 
-  it('does not let the loading container undo writes made while it loads', async () => {
+  it.each([
+    ['before it loads', false],
+    ['while it loads', true],
+  ])('does not let the loading container undo writes made %s', async (_name, loadFirst) => {
     const medium = new MemoryMedium({ language: '"en"', login: '"1"' });
     const store = new MemoryKeyValueStore(medium);
-    const loading = store.init();
+    const loading = loadFirst ? store.init() : undefined;
     store.write('language', 'km');
     store.remove('login');
-    await loading;
+    await (loading ?? store.init());
     await store.flush();
     expect(store.read('language')).toBe('km');
     expect(store.read('login')).toBeUndefined();

@@ -57,18 +57,15 @@ function describe(error: unknown): string {
 
 export class PersistedKeyValueStore implements KeyValueStore {
   private readonly values = new Map<string, unknown>();
-  // Keys written or removed while the container was still loading: the load must not undo them.
-  private touchedDuringLoad: Set<string> | null = null;
+  // Keys written or removed before the container finished loading: the load must not undo them.
+  private touchedDuringLoad: Set<string> | null = new Set();
   private loading: Promise<void> | null = null;
   private tail: Promise<void> = Promise.resolve();
 
   constructor(protected readonly medium: KeyValueMedium) {}
 
   init(): Promise<void> {
-    if (!this.loading) {
-      this.touchedDuringLoad = new Set();
-      this.loading = this.load();
-    }
+    this.loading ??= this.load();
     return this.loading;
   }
 

@@ -52,7 +52,7 @@ function isMap(value: unknown): value is Record<string, unknown> {
  */
 export function decodeYearEvents(text: unknown, year: number): MonthEvents[] {
   if (typeof text !== 'string' || text.trim() === '') {
-    throw new YearEventError(`The events of ${year} are not a text`);
+    throw new YearEventError(`The events of ${year} are empty or not a text`);
   }
   let decoded: unknown;
   try {
