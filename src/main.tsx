@@ -1,3 +1,119 @@
+// Start-up and the application root.
+import { IonApp, setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { fontFaceCss } from './appconst/app_fonts';
+import { APP_NAME } from './appconst/app_identity';
+import { AppSettings } from './appconst/app_settings';
+import { AppThemes } from './appconst/app_themes';
+import { put } from './appconst/instance_registry';
+import { AppTranslation } from './calendar2024/language/app_locales';
+import { setUpTranslations } from './calendar2024/language/i18n';
+import { Controller } from './calendar2024/viewmodels/calendar_viewmodel';
+import { facility } from './platform/facilities';
+import { SCHEDULING_ZONE } from './platform/time_zone';
+import { wireDocumentStore, wirePlatform } from './platform/wire';
+import { AppRoutes } from './routes/app_route';
+import { AppLanguageStorage } from './storages/app_language_storage';
+import { localeOf } from './util/alert_util';
+import { DailogUtils } from './util/dailog_utils';
 
-createRoot(document.getElementById('root')!).render(<p>Ombrix</p>);
+export const UPDATE_MESSAGE_FIRST = 'កំណែថ្មីនៃកម្មវិធីបានបញ្ចេញអោយប្រើប្រាស់';
+export const UPDATE_MESSAGE_LAST = 'សូមធ្វើបច្ចុប្បន្នភាពកម្មវិធីដើម្បីចូលប្រើមុខងារថ្មីរបស់យើង។';
+
+export function updateMessage(storeVersion: string): string {
+  return `${UPDATE_MESSAGE_FIRST} ${storeVersion.trim()} ${UPDATE_MESSAGE_LAST}`;
+}
+
+/** The root's state: the shared controllers, the update check and the language of the app. */
+export class _MyAppState {
+  readonly languageStorage: AppLanguageStorage;
+  private updateChecked = false;
+
+  constructor() {
+    put(new Controller());
+    this.languageStorage = put(new AppLanguageStorage());
+  }
+
+  /** The first insertion; a second call (a remount) does not ask the store again. */
+  didMount(): void {
+    if (this.updateChecked) return;
+    this.updateChecked = true;
+    void this.checkUpdate();
+  }
+
+  async checkUpdate(): Promise<void> {
+    const installed = await facility('packageInfo').read();
+    const result = await facility('storeVersion').lookup(installed.version, AppSettings.storeId);
+    console.log(`VersionUpdate:${result.canUpdate}`);
+    if (!result.canUpdate) return;
+    const splash = facility('splash');
+    if (splash.held) await splash.hide();
+    await DailogUtils.showUpdateDialog(updateMessage(result.storeVersion), result);
+  }
+
+  /** The locale of this build of the app: "km" gives km_KH, anything else en_US. */
+  get locale(): 'en_US' | 'km_KH' {
+    return localeOf(this.languageStorage.getLanguage);
+  }
+}
+
+const shellCss = `${fontFaceCss()}\n${AppThemes.defaultTheme.css}`;
+
+/**
+ * The application root. Ionic's own texts are English only, which is what a single supported
+ * locale "en_US" amounts to. The theme has no dark variant, so following the system keeps it light.
+ */
+export function MyApp() {
+  const [state] = useState(() => {
+    const created = new _MyAppState();
+    setUpTranslations(created.locale, AppTranslation.translations);
+    return created;
+  });
+  useEffect(() => state.didMount(), [state]);
+  return (
+    <IonApp>
+      <style>{shellCss}</style>
+      <AppRoutes />
+    </IonApp>
+  );
+}
+
+/** Prepares the platform in order, then mounts the root. Nothing here catches: see `start`. */
+export async function main(root: HTMLElement = document.getElementById('root')!): Promise<void> {
+  // Date-format locale data: the runtime's Intl carries every locale.
+  wirePlatform();
+  const zones = facility('timeZones');
+  zones.initializeTimeZones();
+  zones.setLocalLocation(SCHEDULING_ZONE);
+  await facility('splash').preserve();
+  await facility('keyValueStore').init();
+  try {
+    await wireDocumentStore();
+  } finally {
+    console.log(`debug build: ${import.meta.env.DEV}`);
+  }
+  setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false });
+  document.title = APP_NAME;
+  createRoot(root).render(<MyApp />);
+}
+
+// A start-up that fails leaves no root: say so on the splash rather than show a blank page.
+function start(): void {
+  main().catch((error: unknown) => {
+    const splash = document.getElementById('splash');
+    if (splash) {
+      const note = document.createElement('p');
+      note.className = 'splash-error';
+      note.textContent = `${APP_NAME} could not start. Please reload.`;
+      splash.append(note);
+    }
+    throw error;
+  });
+}
+
+if (import.meta.env.MODE !== 'test') start();

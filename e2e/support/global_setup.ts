@@ -8,6 +8,8 @@ declare module 'vitest' {
   export interface ProvidedContext {
     /** Address of the served build, or '' when the browser tests are skipped. */
     appUrl: string;
+    /** The built app behind `appUrl`, for tests that need a server of their own. */
+    appBuildDir: string;
     chromiumPath: string;
   }
 }
@@ -19,12 +21,14 @@ export default async function setup(project: TestProject): Promise<(() => Promis
       throw new Error('CI: no Chromium found (install chromium or set CHROMIUM_PATH)');
     console.warn('e2e: skipped, no Chromium found (install chromium or set CHROMIUM_PATH)');
     project.provide('appUrl', '');
+    project.provide('appBuildDir', '');
     project.provide('chromiumPath', '');
     return undefined;
   }
   const outDir = await buildApp();
   const server = await serveBuild(outDir);
   project.provide('appUrl', server.url);
+  project.provide('appBuildDir', outDir);
   project.provide('chromiumPath', chromiumPath);
   return async () => {
     await server.stop();

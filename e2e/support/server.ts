@@ -63,9 +63,24 @@ export async function serveBuild(outDir: string): Promise<AppServer> {
   const port = await freePort();
   const child: ChildProcess = spawn(
     VITE,
-    ['preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
-    { cwd: ROOT, stdio: 'ignore' },
+    // Each test run serves its own build, so vite's one-preview-per-project lock does not apply.
+    [
+      'preview',
+      '--outDir',
+      outDir,
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+      '--bypass-lock',
+    ],
+    { cwd: ROOT, stdio: ['ignore', 'ignore', 'pipe'] },
   );
+  let errors = '';
+  child.stderr?.on('data', (chunk) => {
+    errors += chunk;
+  });
   const url = `http://127.0.0.1:${port}/`;
   let exited = false;
   child.on('exit', () => {
@@ -78,7 +93,7 @@ export async function serveBuild(outDir: string): Promise<AppServer> {
     await gone;
   };
   for (let attempt = 0; attempt < 200; attempt++) {
-    if (exited) throw new Error('vite preview exited before serving');
+    if (exited) throw new Error(`vite preview exited before serving:\n${errors}`);
     try {
       const response = await fetch(url);
       if (response.ok) return { url, stop };

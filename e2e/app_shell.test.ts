@@ -1,0 +1,182 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { appUrl, e2eEnabled, openApp, useBrowser } from './support/app';
+import { newPhonePage } from './support/browser';
+import { serveBuild } from './support/server';
+
+const SHOTS = process.env.E2E_SHOTS_DIR;
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return;
+  // Overlays slide in with Web Animations: let them land first.
+  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+// The user meets the drawer once the splash has gone.
+async function openDrawer(page: Page): Promise<void> {
+  await page.locator('#splash').waitFor({ state: 'detached' });
+  await page
+    .locator('ion-menu')
+    .first()
+    .evaluate((menu) => (menu as HTMLIonMenuElement).open(false));
+  await page.locator('.drawer-list').waitFor({ state: 'visible' });
+}
+
+function drawerLabels(page: Page): Promise<string[]> {
+  return page.locator('.drawer-entry').allInnerTexts();
+}
+
+function menuIsOpen(page: Page): Promise<boolean> {
+  return page
+    .locator('ion-menu')
+    .first()
+    .evaluate((menu) => (menu as HTMLIonMenuElement).isOpen());
+}
+
+// Until the published version is newer, no dialog interferes with the drawer.
+async function sameVersion(page: Page): Promise<void> {
+  await page.route('**/version.json', (route) => route.fulfill({ json: { version: '1.0.0' } }));
+}
+
+const ENGLISH_ENTRIES = ['Change language', 'Download Our App', 'About App'];
+const KHMER_ENTRIES = ['ប្តូរភាសា', 'ទាញកម្មវិធីផ្សេងៗ', 'អំពីកម្មវិធី'];
+
+describe.skipIf(!e2eEnabled)('app shell in a phone browser', () => {
+  const browser = useBrowser();
+
+  it('starts in English, switches to Khmer through the drawer and the sheet, and stays Khmer after a reload', async () => {
+    const { context, page, errors } = await openApp(browser(), '/', {});
+    await sameVersion(page);
+    await page.reload();
+    await openDrawer(page);
+    expect(await drawerLabels(page)).toEqual(ENGLISH_ENTRIES);
+    expect(await page.locator('.drawer-header').innerText()).toMatch(/\S\n\S/);
+    await shot(page, 'drawer-en');
+
+    await page.getByText('Change language').click();
+    const sheet = page.locator('ion-action-sheet');
+    await sheet.waitFor({ state: 'visible' });
+    expect(await sheet.locator('button').allInnerTexts()).toEqual(['Khmer', 'English', 'OK']);
+    await shot(page, 'sheet-en');
+    await sheet.getByText('Khmer').click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await drawerLabels(page)).toEqual(KHMER_ENTRIES);
+    await shot(page, 'drawer-km');
+
+    await page.reload();
+    await openDrawer(page);
+    expect(await drawerLabels(page)).toEqual(KHMER_ENTRIES);
+    await page.getByText('ប្តូរភាសា').click();
+    await page.locator('ion-action-sheet').waitFor({ state: 'visible' });
+    expect(await page.locator('ion-action-sheet button').allInnerTexts()).toEqual([
+      'ភាសាខ្មែរ',
+      'ភាសាអង់ភ្លេស',
+      'យល់ព្រម',
+    ]);
+    await shot(page, 'sheet-km');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('"OK" closes the sheet and changes nothing, also after a reload', async () => {
+    const { context, page } = await openApp(browser());
+    await sameVersion(page);
+    await page.reload();
+    await openDrawer(page);
+    await page.getByText('Change language').click();
+    await page.locator('ion-action-sheet').getByText('OK').click();
+    await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+    expect(await drawerLabels(page)).toEqual(ENGLISH_ENTRIES);
+    await page.reload();
+    await openDrawer(page);
+    expect(await drawerLabels(page)).toEqual(ENGLISH_ENTRIES);
+    await context.close();
+  });
+
+  it.each([
+    ['Download Our App', '/otherApp'],
+    ['About App', '/about'],
+  ])(
+    '"%s" pushes %s over the calendar, and the drawer is still open on coming back',
+    async (label, route) => {
+      const { context, page } = await openApp(browser());
+      await sameVersion(page);
+      await page.reload();
+      await openDrawer(page);
+      await page.getByText(label).click();
+      await page.waitForURL(new URL(route.slice(1), appUrl).href);
+      await page.goBack();
+      await page.waitForURL(appUrl);
+      expect(await menuIsOpen(page)).toBe(true);
+      expect(await drawerLabels(page)).toEqual(ENGLISH_ENTRIES);
+      await context.close();
+    },
+  );
+
+  it('offers a newer published version in Khmer; "later" only closes the dialog', async () => {
+    const { context, page } = await openApp(browser());
+    await page.route('**/version.json', (route) => route.fulfill({ json: { version: '1.2.0' } }));
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
+    await page.reload();
+    const dialog = page.locator('ion-alert');
+    await dialog.waitFor({ state: 'visible' });
+    expect(await dialog.locator('.alert-message').innerText()).toBe(
+      'កំណែថ្មីនៃកម្មវិធីបានបញ្ចេញអោយប្រើប្រាស់ 1.2.0 សូមធ្វើបច្ចុប្បន្នភាពកម្មវិធីដើម្បីចូលប្រើមុខងារថ្មីរបស់យើង។',
+    );
+    expect(await dialog.locator('button').allInnerTexts()).toEqual(['អប់ដែតឥឡូវ', 'ពេលក្រោយ']);
+    expect(await page.locator('#splash').count()).toBe(0);
+    expect(logged).toContain('VersionUpdate:true');
+    await shot(page, 'update-dialog');
+    await dialog.getByText('ពេលក្រោយ').click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(page.url()).toBe(appUrl);
+    await context.close();
+  });
+
+  it('the update button reloads the app at its own address', async () => {
+    const { context, page } = await openApp(browser(), '/');
+    await page.route('**/version.json', (route) => route.fulfill({ json: { version: '2.0.0' } }));
+    await page.reload();
+    await page.locator('ion-alert').waitFor({ state: 'visible' });
+    const reloaded = page.waitForEvent('load');
+    await page.locator('ion-alert').getByText('អប់ដែតឥឡូវ').click();
+    await reloaded;
+    expect(page.url()).toBe(appUrl);
+    await context.close();
+  });
+
+  it('with the same version published, shows no dialog and logs the check', async () => {
+    const { context, page } = await openApp(browser());
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
+    await page.reload();
+    await page.waitForFunction(() => document.getElementById('splash') === null);
+    expect(logged).toContain('VersionUpdate:false');
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    await context.close();
+  });
+
+  it('runs with its server gone after one visit', async () => {
+    // A server of its own, so that stopping it leaves the other tests theirs.
+    const server = await serveBuild(inject('appBuildDir'));
+    const { context, page } = await newPhonePage(browser());
+    try {
+      await page.goto(server.url);
+      // The worker is active once everything is precached.
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      await server.stop();
+      await page.reload();
+      await openDrawer(page);
+      expect(await drawerLabels(page)).toEqual(ENGLISH_ENTRIES);
+      await page.getByText('Change language').waitFor();
+      expect(await page.evaluate(() => document.fonts.check('16px "batambang"', 'ប្តូរ'))).toBe(true);
+    } finally {
+      await context.close();
+      await server.stop();
+    }
+  });
+});
