@@ -5,6 +5,7 @@ import { Constant } from '../../calendar2024/constant';
 import { SENTENCE_WORDS } from '../../calendar2024/model/khmer_lunar_date';
 import type { LunarDate } from '../../calendar2024/model/lunar_date';
 import type { DateTime } from '../../model/date_time';
+import { OmbrixDate } from '../../util/khmer_date';
 import { type Command, UsageError } from '../command';
 import { type Out, parseDate, splitArgs, stdoutOut } from './date';
 
@@ -13,6 +14,9 @@ export interface DayInfo {
   readonly date: DateTime;
   /** The lunar date at 00:00 of `date`. */
   readonly lunar: LunarDate;
+  /** The day-code calendar's lunar code and texts, null where it has none (from 9456 on). */
+  readonly lunarCode: string | null;
+  readonly dayCodeTexts: Record<string, string> | null;
 }
 
 /** The pieces of a plain line, in order, joined by a blank. Add a piece to show more. */
@@ -23,6 +27,12 @@ export const plainPieces: ((day: DayInfo) => string)[] = [
     const month = Constant.lunarMonthsFormat.get(day.lunar.monthIndex);
     return `${shown.dayText}${shown.moonStatusText}${SENTENCE_WORDS.month}${month}`;
   },
+  // The day-code calendar's texts, as a day cell shows them, and its sila mark.
+  (day) => {
+    const texts = day.dayCodeTexts;
+    if (texts === null) return '| -';
+    return `| ${texts.d} ${texts.kr} ${texts.mm}${texts.s ? ` ${texts.s}` : ''}`;
+  },
 ];
 
 /** The fields of a JSON line, in order. Add a field to show more. */
@@ -32,11 +42,26 @@ export const jsonFields: ((day: DayInfo) => Record<string, unknown>)[] = [
     dayIndex: day.lunar.dayIndex,
     monthIndex: day.lunar.monthIndex,
   }),
+  (day) => ({ lunarCode: day.lunarCode }),
 ];
+
+function uncalculatableAsNull<T>(compute: () => T): T | null {
+  try {
+    return compute();
+  } catch (error) {
+    if (error instanceof Error && error.message === 'Uncalculatable') return null;
+    throw error;
+  }
+}
 
 export function dayInfo(date: DateTime): DayInfo {
   const midnight = date.dateOnly();
-  return { date: midnight, lunar: Chhankitek.findLunarDate(midnight) };
+  return {
+    date: midnight,
+    lunar: Chhankitek.findLunarDate(midnight),
+    lunarCode: uncalculatableAsNull(() => OmbrixDate._getKhmerLunarCode(midnight)),
+    dayCodeTexts: uncalculatableAsNull(() => OmbrixDate.getKhmerLunarString(midnight)),
+  };
 }
 
 export function plainLine(day: DayInfo): string {

@@ -4,6 +4,7 @@ import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import { Chhankitek } from '../../calendar2024/model/chhankitek';
 import { DateTime } from '../../model/date_time';
+import { OmbrixDate } from '../../util/khmer_date';
 import { UsageError } from '../command';
 import { runDate } from './date';
 import { runDays } from './days';
@@ -29,11 +30,11 @@ describe('ombrix date', () => {
 });
 
 describe('ombrix days', () => {
-  it('prints one line per date, both ends included, across a leap-month boundary', () => {
+  it('prints one line per date, both ends included, across a leap-month boundary, with the day-code texts', () => {
     expect(capture(runDays, ['2023-07-17', '2023-07-19']).split('\n')).toEqual([
-      '2023-07-17 ១៥រោច ខែបឋមាសាឍ',
-      '2023-07-18 ១កើត ខែទុតិយាសាឍ',
-      '2023-07-19 ២កើត ខែទុតិយាសាឍ',
+      '2023-07-17 ១៥រោច ខែបឋមាសាឍ | ១៥ រោច បឋមសាឍ ថ្ងៃសីល',
+      '2023-07-18 ១កើត ខែទុតិយាសាឍ | ១ កើត ទុតិយសាឍ',
+      '2023-07-19 ២កើត ខែទុតិយាសាឍ | ២ កើត ទុតិយសាឍ',
       '',
     ]);
   });
@@ -45,8 +46,20 @@ describe('ombrix days', () => {
     for (const k of [0, 4095, 4096, lines.length - 1]) {
       const date = first.addDays(k);
       const { dayIndex, monthIndex } = Chhankitek.findLunarDate(date);
-      expect(JSON.parse(lines[k])).toEqual({ date: date.toDateString(), dayIndex, monthIndex });
+      expect(JSON.parse(lines[k])).toEqual({
+        date: date.toDateString(),
+        dayIndex,
+        monthIndex,
+        lunarCode: OmbrixDate._getKhmerLunarCode(date),
+      });
     }
+  });
+
+  it('keeps listing where the day-code calendar has no code any more', () => {
+    expect(JSON.parse(capture(runDays, ['9457-01-01', '9457-01-01', '--json']))).toMatchObject({
+      lunarCode: null,
+    });
+    expect(capture(runDays, ['9457-01-01', '9457-01-01'])).toMatch(/ \| -\n$/);
   });
 });
 
