@@ -88,6 +88,8 @@ describe('getListHoliday', () => {
       [1, day(2024, 4, 14), EnumHoliday.normal], // the month argument picks the entry
       [13, day(2024, 4, 14), EnumHoliday.normal],
       [0, day(2024, 4, 14), EnumHoliday.normal],
+      [Number.NaN, day(2024, 4, 14), EnumHoliday.normal],
+      [4, null as unknown as DateTime, EnumHoliday.normal],
     ];
     for (const [month, date, status] of cases) {
       expect(controller.checkHolidayStatus(month, date), `${month} ${date}`).toBe(status);
