@@ -6,6 +6,7 @@ import { literalLunarCode } from './reference/literal_day_code';
 
 const RATIO_TARGET = 50;
 const LATE_TARGET_MS = 0.1;
+const COLD_TARGET_MS = 0.5;
 
 function time(
   label: string,
@@ -53,9 +54,21 @@ export default async function (): Promise<boolean> {
     OmbrixDate._getKhmerLunarCode(d);
     worst = Math.max(worst, performance.now() - start);
   }
+  // A fresh copy of the module, asked for one far date first: nothing walked or compiled yet.
+  const fresh = (await import(
+    `../src/util/khmer_date.ts?cold=${Date.now()}`
+  )) as typeof import('../src/util/khmer_date');
+  const far = DateTime.local(2600, 12, 31);
+  const coldStart = performance.now();
+  const coldCode = fresh.OmbrixDate._getKhmerLunarCode(far);
+  const cold = performance.now() - coldStart;
+  console.log(`first call of a fresh module, 2600-12-31: ${(cold * 1000).toFixed(0)} µs`);
   const lateSame = lateLiteral.codes.every((c, k) => c === lateFast.codes[k]);
   console.log(
     `slowest single date after 2100: ${(worst * 1000).toFixed(1)} µs (target < ${LATE_TARGET_MS * 1000} µs), results ${lateSame ? 'identical' : 'DIFFER'}`,
   );
-  return ratio >= RATIO_TARGET && worst < LATE_TARGET_MS && same && lateSame;
+  const coldSame = coldCode === literalLunarCode(far);
+  return (
+    ratio >= RATIO_TARGET && worst < LATE_TARGET_MS && cold < COLD_TARGET_MS && same && lateSame && coldSame
+  );
 }
