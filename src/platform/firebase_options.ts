@@ -34,7 +34,7 @@ function text(env: Env, name: string): string | undefined {
  * set, the API key or project id missing) are a deployment mistake: said once
  * on the console, and the embedded store serves instead of a broken cloud one.
  */
-export function firebaseSettings(env: Env = import.meta.env): FirebaseSettings | null {
+export function firebaseSettings(env: Env = import.meta.env ?? {}): FirebaseSettings | null {
   const apiKey = text(env, 'VITE_FIREBASE_API_KEY');
   const projectId = text(env, 'VITE_FIREBASE_PROJECT_ID');
   const optional = Object.fromEntries(
