@@ -132,18 +132,20 @@ describe('new year, Visakha Bochea and the year labels', () => {
     expect(Chhankitek.getKhmerNewYearDateTime(year).toString()).toBe(moment);
   });
 
-  it('puts the last new-year day on the Lerng Sak lunar date, in April, every year 1900..2100', () => {
-    for (let year = 1900; year <= 2100; year++) {
+  it('puts the last new-year day on the Lerng Sak lunar date: in April 1900..2100, and far beyond', () => {
+    const years = Array.from({ length: 201 }, (_, k) => 1900 + k);
+    for (let year = 2101; year <= 9999; year += 73) years.push(year);
+    for (const year of years) {
       const { daySotins, lerngSakDate } = new KhmerNewYearCal(year - 638).khmerNewYear;
       const span = daySotins[0].angsar === 0 ? 4 : 3;
       const newYear = Chhankitek.getKhmerNewYearDateTime(year);
       const lerngSak = Chhankitek.findLunarDate(newYear.addDays(span - 1));
-      expect([year, newYear.month, lerngSak.dayIndex, lerngSak.monthIndex]).toEqual([
+      expect([year, lerngSak.dayIndex, lerngSak.monthIndex]).toEqual([
         year,
-        4,
         lerngSakDate.dayIndex,
         lerngSakDate.monthIndex,
       ]);
+      if (year <= 2100) expect([year, newYear.month]).toEqual([year, 4]);
     }
   });
 

@@ -235,12 +235,13 @@ export class Chhankitek {
   // Days from the Lerng Sak day to the lunar date of 17 April, each month at its
   // real length. Counting every month as 30 days put the new year one day early
   // whenever the Lerng Sak day is the last day of the 29-day "ចេត្រ" and
-  // 17 April already lies in "ពិសាខ" (2007, 2026, ...).
+  // 17 April already lies in "ពិសាខ" (2007, 2026, ...). Far from 1900..2100 the
+  // two dates drift months apart; the nearer way round is counted.
   private static lunarDaysBetween(from: LunarDateLerngSak, to: LunarDate, be: number): number {
     const forward = (a: LunarDateLerngSak, b: LunarDateLerngSak): number | undefined => {
       let days = b.dayIndex - a.dayIndex;
       let month = a.monthIndex;
-      for (let step = 0; step <= 2; step++) {
+      for (let step = 0; step <= 14; step++) {
         if (month === b.monthIndex) return days;
         days += Chhankitek.getNumberOfDayInKhmerMonth(month, be);
         month = Chhankitek.nextMonthOf(be, month);
@@ -248,10 +249,13 @@ export class Chhankitek {
       return undefined;
     };
     const ahead = forward(from, to);
-    if (ahead !== undefined) return ahead;
     const behind = forward(to, from);
-    if (behind !== undefined) return -behind;
-    throw new Error(`Lerng Sak month ${from.monthIndex} is too far from month ${to.monthIndex}`);
+    if (ahead === undefined && behind === undefined) {
+      throw new Error(`No way from lunar month ${from.monthIndex} to ${to.monthIndex}`);
+    }
+    if (behind === undefined) return ahead!;
+    if (ahead === undefined) return -behind;
+    return Math.abs(ahead) <= Math.abs(behind) ? ahead : -behind;
   }
 
   /** Local midnight of the full moon of "ពិសាខ" in Gregorian year `ad`. */
