@@ -156,7 +156,16 @@ class FirestoreDocumentStore implements DocumentStore {
         console.error('Firestore document store: a watch listener failed', error);
       }
     };
-    const unlisten = listen(built, next, fail);
+    let unlisten: Unsubscribe;
+    try {
+      unlisten = listen(built, next, fail);
+    } catch (error) {
+      // A closed client refuses new listeners at once: report it like any other watch failure.
+      queueMicrotask(() => fail(error));
+      return () => {
+        active = false;
+      };
+    }
     const stop = () => {
       active = false;
       this.stops.delete(stop);
