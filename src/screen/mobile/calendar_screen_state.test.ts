@@ -1,0 +1,271 @@
+import { when } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EnumHoliday } from '../../calendar2024/viewmodels/calendar_viewmodel';
+import { DateTime } from '../../model/date_time';
+import type { MemoryFacilities } from '../../platform/testing';
+import { CalendarColors, withOpacity } from './calendar_colors';
+import { _CalendarScreenState, type Pager } from './calendar_screen_state';
+import { wireCalendarFacilities } from './calendar_test_fixture';
+
+const JUNE_15 = DateTime.local(2024, 6, 15, 10, 30);
+
+let wired: MemoryFacilities;
+
+beforeEach(async () => {
+  wired = await wireCalendarFacilities();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+function started(now = JUNE_15): _CalendarScreenState {
+  const state = new _CalendarScreenState();
+  state.mounted = true;
+  state.start(now);
+  return state;
+}
+
+async function holidaysLoaded(state: _CalendarScreenState): Promise<void> {
+  await when(() => state.controller.yearEvents.length > 0);
+}
+
+/** A pager that records jumps and, like the real one, reports only a change of page. */
+function fakePager(state: _CalendarScreenState): Pager & { jumps: Array<[number, number | undefined]> } {
+  const pager = {
+    activeIndex: state.currentPage,
+    jumps: [] as Array<[number, number | undefined]>,
+    slideTo(index: number, speed?: number) {
+      pager.jumps.push([index, speed]);
+      if (index !== pager.activeIndex) {
+        pager.activeIndex = index;
+        state._onPageChange(index);
+      }
+    },
+  };
+  state.pageController!.attach(pager);
+  return pager;
+}
+
+describe('start steps', () => {
+  it('show the month of the clock on its page, with its grid and holidays', async () => {
+    const state = started();
+    expect(state.startDate?.toString()).toBe('2020-01-01 00:00:00.000');
+    expect(state.todayDate.toString()).toBe('2024-06-15 00:00:00.000');
+    expect(state.currentMonth.toString()).toBe('2024-06-01 00:00:00.000');
+    expect(state.currentPage).toBe(54);
+    expect(state.monthDates).toHaveLength(42);
+    expect(state.monthDates[0].toDateString()).toBe('2024-05-26');
+    expect(state.monthDates[41].toDateString()).toBe('2024-07-06');
+    expect(state.pageController?.initialPage).toBe(54);
+    expect(state.pageController?.page).toBe(54);
+    expect(state.todayLunarDate).not.toBeNull();
+    await holidaysLoaded(state);
+    expect(state.controller.monthHolidays.map((group) => Object.keys(group)[0])).toEqual([
+      '2024-06-01',
+      '2024-06-15',
+      '2024-06-18',
+    ]);
+  });
+
+  it('leave nothing set before they run, and reading today then is an error', () => {
+    const state = new _CalendarScreenState();
+    expect(state.currentPage).toBe(0);
+    expect(state.monthDates).toEqual([]);
+    expect(state.pageController).toBeNull();
+    expect(state.pageChangeCount).toBe(0);
+    expect(state.isBannerLoaded).toBe(false);
+    expect(() => state.todayDate).toThrow(/before the calendar screen started/);
+  });
+
+  it('run once, and keep the first shared controller', () => {
+    const first = started();
+    const second = new _CalendarScreenState();
+    expect(second.controller).toBe(first.controller);
+    first.start(DateTime.local(2030, 1, 1));
+    expect(first.currentPage).toBe(54);
+  });
+
+  it.each([
+    [DateTime.local(2019, 5, 3), 0, '2019-12-01'],
+    [DateTime.local(2019, 12, 31, 23, 59), 0, '2019-12-01'],
+    [DateTime.local(2020, 1, 1), 1, '2020-01-01'],
+    [DateTime.local(2119, 12, 5), 1200, '2119-12-01'],
+  ])('put a clock of %s on page %i (%s)', (now, page, month) => {
+    const state = started(now);
+    expect(state.currentPage).toBe(page);
+    expect(state.currentMonth.toDateString()).toBe(month);
+  });
+
+  it('remove the splash one second after the start, logging the countdown', async () => {
+    vi.useFakeTimers();
+    const log = vi.mocked(console.log);
+    started();
+    expect(log).toHaveBeenCalledWith('ready in 3...');
+    expect(wired.splash.hideCalls).toBe(0);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(wired.splash.hideCalls).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(log.mock.calls.map(([line]) => line)).toEqual(
+      expect.arrayContaining(['ready in 3...', 'ready in 2...', 'go!']),
+    );
+    expect(wired.splash.hideCalls).toBe(1);
+  });
+});
+
+describe('_onPageChange', () => {
+  it.each([
+    [54, 53, '2024-05-01', '2024-04-28'],
+    [54, 55, '2024-07-01', '2024-06-30'],
+    [54, 67, '2025-07-01', '2025-06-29'],
+    [54, 42, '2023-06-01', '2023-05-28'],
+    [54, 0, '2019-12-01', '2019-12-01'],
+  ])('from page %i to %i shows %s (grid from %s)', (from, to, month, gridStart) => {
+    const state = started();
+    expect(state.currentPage).toBe(from);
+    const load = vi.spyOn(state.controller, 'getListHoliday');
+    state._onPageChange(to);
+    expect(state.currentPage).toBe(to);
+    expect(state.currentMonth.toString()).toBe(`${month} 00:00:00.000`);
+    expect(state.monthDates[0].toDateString()).toBe(gridStart);
+    const shown = DateTime.tryParse(month)!;
+    expect(load).toHaveBeenCalledWith(shown.month, shown.year);
+    expect(console.log).toHaveBeenCalledWith(`:${month} 00:00:00.000:,:${to}`);
+  });
+
+  it('keeps the page and month in step over several moves', () => {
+    const state = started();
+    for (const page of [53, 1, 0, 1, 13, 12]) state._onPageChange(page);
+    expect(state.currentPage).toBe(12);
+    expect(state.currentMonth.toDateString()).toBe('2020-12-01');
+  });
+
+  it('changes nothing on a screen that is no longer mounted', () => {
+    const state = started();
+    state.mounted = false;
+    const load = vi.spyOn(state.controller, 'getListHoliday');
+    state._onPageChange(60);
+    expect(state.currentPage).toBe(54);
+    expect(state.currentMonth.toDateString()).toBe('2024-06-01');
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('lets the colours follow a finished load of the new month', async () => {
+    const state = started(DateTime.local(2024, 5, 10));
+    await holidaysLoaded(state);
+    state._onPageChange(54);
+    const june18 = state.monthDates.findIndex((d) => d.toDateString() === '2024-06-18');
+    await when(() => state.controller.monthHolidays.length === 3);
+    expect(state.controller.checkHolidayStatus(state.currentMonth.month, state.monthDates[june18])).toBe(
+      EnumHoliday.public,
+    );
+  });
+});
+
+describe('go to today', () => {
+  it('jumps without animation to the page of the clock month', () => {
+    const state = started();
+    const pager = fakePager(state);
+    pager.slideTo(80, 300);
+    state.goToToday(JUNE_15);
+    expect(pager.jumps).toEqual([
+      [80, 300],
+      [54, 0],
+    ]);
+    expect(state.currentPage).toBe(54);
+    expect(state.currentMonth.toDateString()).toBe('2024-06-01');
+  });
+
+  it('on the shown month makes no page change', () => {
+    const state = started();
+    const pager = fakePager(state);
+    const load = vi.spyOn(state.controller, 'getListHoliday');
+    state.goToToday(DateTime.local(2024, 6, 30, 23, 59));
+    expect(pager.jumps).toEqual([[54, 0]]);
+    expect(load).not.toHaveBeenCalled();
+    expect(console.log).not.toHaveBeenCalledWith(expect.stringMatching(/^:/));
+  });
+
+  it('without a pager yet keeps the page for the pager to open on', () => {
+    const state = started();
+    state.pageController!.settled(70);
+    state.goToToday(JUNE_15);
+    expect(state.pageController!.page).toBe(54);
+  });
+});
+
+describe('cell colours (June 2024, today the 15th)', () => {
+  // Grid indices: 0 = May 26 (outside), 6 = June 1 (Saturday), 20 = June 15 (today), 41 = July 6.
+  const OUT = 0;
+  const IN = 6;
+  const TODAY = 20;
+  const { normal, observale } = EnumHoliday;
+  const publicDay = EnumHoliday.public;
+
+  it.each([
+    [OUT, CalendarColors.white24],
+    [IN, CalendarColors.white],
+    [TODAY, CalendarColors.green100],
+    [41, CalendarColors.white24],
+  ])('cell %i has background %d', (index, color) => {
+    expect(started().getBoxColor(index)).toBe(color);
+  });
+
+  it.each([
+    [OUT, 0.2],
+    [IN, 0.5],
+    [TODAY, 0.5],
+  ])('cell %i draws the sila icon at opacity %d', (index, opacity) => {
+    const state = started();
+    expect(state.getBoxBodda(index)).toBe(opacity);
+    expect(state.boddaColor(index)).toBe(withOpacity(CalendarColors.amber900, opacity));
+  });
+
+  it.each([
+    [IN, publicDay, CalendarColors.red],
+    [OUT, publicDay, CalendarColors.red200],
+    [IN, observale, 0xcc0033ff],
+    [OUT, observale, CalendarColors.blue200],
+    [IN, normal, 0xcc000000],
+    [OUT, normal, CalendarColors.black38],
+    [TODAY, normal, 0xcc000000],
+    [TODAY, observale, 0xcc0033ff],
+  ])('cell %i with status %s has day number %d', (index, status, color) => {
+    expect(started().getTextColor(index, status)).toBe(color);
+  });
+
+  it.each([
+    [IN, publicDay, true, CalendarColors.red],
+    [OUT, publicDay, false, CalendarColors.red200],
+    [TODAY, publicDay, false, CalendarColors.red],
+    [IN, observale, false, CalendarColors.blue],
+    [OUT, observale, true, CalendarColors.blue200],
+    [TODAY, observale, false, CalendarColors.blue],
+    [TODAY, normal, true, CalendarColors.green900],
+    [IN, normal, true, CalendarColors.blue],
+    [OUT, normal, true, CalendarColors.black38],
+    [IN, normal, false, 0xb3000000],
+    [OUT, normal, false, CalendarColors.black38],
+  ])('cell %i with status %s and sila %s has lunar lines %d', (index, status, hasSila, color) => {
+    expect(started().getTextColorSub(index, status, hasSila)).toBe(color);
+  });
+
+  it('sets every lunar line at weight 400 and refuses a cell outside the grid', () => {
+    const state = started();
+    expect(state.monthDates.map((_, i) => state.getFontBold(i))).toEqual(Array(42).fill(400));
+    expect(() => state.getBoxColor(42)).toThrow(RangeError);
+  });
+});
+
+describe('header texts', () => {
+  it.each([
+    [JUNE_15, ['មិថុនា', 'June-2024'], ['ពិសាខ-ជេស្ឋ ឆ្នាំរោង', 'ព.ស.២៥៦៨']],
+    [DateTime.local(2019, 12, 1), ['ធ្នូ', 'December-2019'], ['មិគសិរ-បុស្ស ឆ្នាំកុរ', 'ព.ស.២៥៦៣']],
+  ])('for the month of %s', (now, start, end) => {
+    const texts = started(now).headerTexts();
+    expect(texts.start).toEqual(start);
+    expect(texts.end).toEqual(end);
+  });
+});

@@ -1,0 +1,238 @@
+import { actionBound, makeObservable, observableRef } from 'mobx';
+import { put } from '../../appconst/instance_registry';
+import { Chhankitek } from '../../calendar2024/model/chhankitek';
+import type { KhmerLunarDate } from '../../calendar2024/model/khmer_lunar_date';
+import { Controller, EnumHoliday } from '../../calendar2024/viewmodels/calendar_viewmodel';
+import { DateTime } from '../../model/date_time';
+import { facility } from '../../platform/facilities';
+import { DateTimeExtensions } from '../../util/date_extentions';
+import { OmbrixDate } from '../../util/khmer_date';
+import { type Argb, CalendarColors, withOpacity } from './calendar_colors';
+
+/** What the page controller needs of the pager it drives. */
+export interface Pager {
+  readonly activeIndex: number;
+  slideTo(index: number, speed?: number): void;
+}
+
+/**
+ * Drives the month pager: knows the page to start on and, with page keeping,
+ * the last settled page, so a rebuilt pager comes back where it was.
+ */
+export class PageController {
+  readonly keepPage = true;
+  readonly viewportFraction = 1.0;
+  private pager: Pager | null = null;
+  private keptPage: number;
+
+  constructor(readonly initialPage: number) {
+    this.keptPage = initialPage;
+  }
+
+  /** The page a (re)built pager opens on. */
+  get page(): number {
+    return this.keepPage ? this.keptPage : this.initialPage;
+  }
+
+  attach(pager: Pager): void {
+    this.pager = pager;
+  }
+
+  detach(pager: Pager): void {
+    if (this.pager === pager) this.pager = null;
+  }
+
+  /** Records a settled page (the pager calls this on every page change). */
+  settled(page: number): void {
+    this.keptPage = page;
+  }
+
+  /** Moves to the page without animation; the pager reports the change if the page differs. */
+  jumpToPage(page: number): void {
+    if (this.pager) this.pager.slideTo(page, 0);
+    else this.keptPage = page;
+  }
+}
+
+// Page p shows the month p - 1 after January 2020; page 0 is December 2019.
+const startOfPaging = (): DateTime => DateTime.local(2020, 1, 1);
+const FIRST_MONTH = DateTime.local(2019, 12, 1);
+
+// " ឆ្នាំ" (blank, year) and "ព.ស." (Buddhist Era).
+const YEAR_WORD = ' \u1786\u17d2\u1793\u17b6\u17c6';
+const BE_ERA = '\u1796.\u179f.';
+
+let frameKeys = 0;
+
+export class _CalendarScreenState {
+  readonly controller: Controller;
+  startDate: DateTime | null = null;
+  private _todayDate: DateTime | null = null;
+  monthDates: DateTime[] = [];
+  pageController: PageController | null = null;
+  currentMonth: DateTime = FIRST_MONTH;
+  currentPage = 0;
+  readonly frameKey = `calendar-frame-${++frameKeys}`;
+  todayLunarDate: KhmerLunarDate | null = null;
+  pageChangeCount = 0;
+  bannerAd: object | null = null;
+  isBannerLoaded = false;
+
+  /** Set by the screen while it is in the tree. */
+  mounted = false;
+  private started = false;
+
+  constructor() {
+    this.controller = put(new Controller());
+    makeObservable<_CalendarScreenState, '_todayDate'>(this, {
+      startDate: observableRef,
+      _todayDate: observableRef,
+      monthDates: observableRef,
+      pageController: observableRef,
+      currentMonth: observableRef,
+      currentPage: observableRef,
+      todayLunarDate: observableRef,
+      pageChangeCount: observableRef,
+      bannerAd: observableRef,
+      isBannerLoaded: observableRef,
+      start: actionBound,
+      _onPageChange: actionBound,
+      goToToday: actionBound,
+    });
+  }
+
+  /** Today at midnight, fixed when the screen started. */
+  get todayDate(): DateTime {
+    if (!this._todayDate) throw new Error('todayDate is read before the calendar screen started');
+    return this._todayDate;
+  }
+
+  get isStarted(): boolean {
+    return this.started;
+  }
+
+  /** The start steps; runs once, when the screen is first inserted. */
+  start(now: DateTime = DateTime.now()): void {
+    if (this.started) return;
+    this.started = true;
+    this._todayDate = DateTime.local(now.year, now.month, now.day);
+    this.startDate = startOfPaging();
+    this.loadHolidays(now.month, now.year);
+    const month = DateTime.local(now.year, now.month, 1);
+    // A clock before the first page still has to show a page that exists.
+    this.currentMonth = month.isBefore(startOfPaging()) ? FIRST_MONTH : month;
+    this.currentPage = this.pageOf(this.currentMonth);
+    this.monthDates = DateTimeExtensions.datesOfMonths(this.currentMonth);
+    this.todayLunarDate = Chhankitek.toKhmerLunarDateFormat(now);
+    this.pageController = new PageController(this.currentPage);
+    void this.initialization();
+  }
+
+  /** The pager settled on `page`, by swipe or by a jump. */
+  _onPageChange(page: number): void {
+    if (this.mounted) {
+      this.currentMonth = DateTime.local(
+        this.currentMonth.year,
+        this.currentMonth.month + page - this.currentPage,
+        1,
+      );
+      this.currentPage = page;
+      console.log(`:${this.currentMonth.toString()}:,:${this.currentPage}`);
+      this.monthDates = DateTimeExtensions.datesOfMonths(this.currentMonth);
+      this.loadHolidays(this.currentMonth.month, this.currentMonth.year);
+    }
+  }
+
+  /** Jumps without animation to the page of the device clock's month. */
+  goToToday(now: DateTime = DateTime.now()): void {
+    const month = DateTime.local(now.year, now.month, 1);
+    this.pageController?.jumpToPage(this.pageOf(month));
+  }
+
+  /** Opens the drawer of the screen frame, when that frame is in the document. */
+  openDrawer(): void {
+    const drawer = document.getElementById(this.frameKey) as
+      | (HTMLElement & { open?: () => Promise<boolean> })
+      | null;
+    if (drawer?.open) void drawer.open();
+  }
+
+  /** The timed start sequence: the splash goes about one second after the screen starts. */
+  async initialization(): Promise<void> {
+    console.log('ready in 3...');
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    console.log('ready in 2...');
+    console.log('go!');
+    await facility('splash').hide();
+  }
+
+  /** The header's lines, derived afresh from the shown month. */
+  headerTexts(): { start: [string, string]; end: [string, string] } {
+    const month = this.currentMonth;
+    const first = OmbrixDate.getKhmerLunarString(month);
+    const last = OmbrixDate.getKhmerLunarString(DateTime.local(month.year, month.month + 1, 0));
+    return {
+      start: [first.m, `${first.mE}-${month.year}`],
+      end: [`${first.mm}-${last.mm}${YEAR_WORD}${first.animalYY}`, `${BE_ERA}${first.yy}`],
+    };
+  }
+
+  // The month count from January 2020 is the page from then on. It counts both ends in
+  // either direction, so December 2019, the first page, is not its own count (2) but page 0.
+  private pageOf(month: DateTime): number {
+    const start = startOfPaging();
+    return month.isBefore(start) ? 0 : DateTimeExtensions.getMonthDifference(start, month);
+  }
+
+  // Not awaited: the lists fill in when the load completes; a failure is the load's own to report.
+  private loadHolidays(month: number, year: number): void {
+    void this.controller.getListHoliday(month, year);
+  }
+
+  private cell(index: number): { inMonth: boolean; isToday: boolean } {
+    const date = this.monthDates[index];
+    if (!date) throw new RangeError(`No grid cell ${index}`);
+    return { inMonth: date.month === this.currentMonth.month, isToday: date.equals(this.todayDate) };
+  }
+
+  /** The cell background. */
+  getBoxColor(index: number): Argb {
+    const { inMonth, isToday } = this.cell(index);
+    if (isToday) return CalendarColors.green100;
+    return inMonth ? CalendarColors.white : CalendarColors.white24;
+  }
+
+  /** The opacity of the sila icon. */
+  getBoxBodda(index: number): number {
+    return this.cell(index).inMonth ? 0.5 : 0.2;
+  }
+
+  /** The sila icon's tint: amber 900 at the opacity of `getBoxBodda`. */
+  boddaColor(index: number): Argb {
+    return withOpacity(CalendarColors.amber900, this.getBoxBodda(index));
+  }
+
+  /** The colour of the Gregorian day number; today has no colour of its own here. */
+  getTextColor(index: number, status: EnumHoliday): Argb {
+    const { inMonth } = this.cell(index);
+    if (status === EnumHoliday.public) return inMonth ? CalendarColors.red : CalendarColors.red200;
+    if (status === EnumHoliday.observale)
+      return inMonth ? withOpacity(CalendarColors.blue, 0.8) : CalendarColors.blue200;
+    return inMonth ? withOpacity(CalendarColors.black, 0.8) : CalendarColors.black38;
+  }
+
+  /** The colour of the two lunar lines: a holiday keeps its colours even today. */
+  getTextColorSub(index: number, status: EnumHoliday, hasSila: boolean): Argb {
+    const { inMonth, isToday } = this.cell(index);
+    if (status === EnumHoliday.public) return inMonth ? CalendarColors.red : CalendarColors.red200;
+    if (status === EnumHoliday.observale) return inMonth ? CalendarColors.blue : CalendarColors.blue200;
+    if (isToday) return CalendarColors.green900;
+    if (hasSila && inMonth) return CalendarColors.blue;
+    return inMonth ? withOpacity(CalendarColors.black, 0.7) : CalendarColors.black38;
+  }
+
+  /** The weight of the lunar lines. */
+  getFontBold(_index: number): number {
+    return 400;
+  }
+}

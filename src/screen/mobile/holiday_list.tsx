@@ -1,0 +1,64 @@
+import { observer } from 'mobx-react-lite';
+import { ChhankitekUtils } from '../../calendar2024/chhankitek_utils';
+import type { Controller } from '../../calendar2024/viewmodels/calendar_viewmodel';
+import { parseEventDate } from '../../model/calendar_event';
+import { DateTime } from '../../model/date_time';
+import { CalendarColors, cssColor } from './calendar_colors';
+
+const RED = cssColor(CalendarColors.red);
+const BLUE = cssColor(CalendarColors.blue);
+
+// Events are decoded cloud data: every member is read as what it may turn out to be.
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : value == null ? '' : String(value);
+}
+
+function member(event: unknown, name: string): unknown {
+  return typeof event === 'object' && event !== null ? (event as Record<string, unknown>)[name] : undefined;
+}
+
+function dayOf(events: readonly unknown[], key: string): DateTime | null {
+  return parseEventDate(member(events[0], 'date')) ?? DateTime.tryParse(key);
+}
+
+function HolidayRow({ dateKey, events }: { dateKey: string; events: readonly unknown[] }) {
+  const day = dayOf(events, dateKey);
+  return (
+    <div className="holiday-row" data-date={dateKey}>
+      <div className="holiday-row-day">
+        <span className="holiday-row-weekday">
+          {day ? ChhankitekUtils.getDayOfWeekInKhmerShort(day) : ''}
+        </span>
+        <span className="holiday-row-number">{day ? day.day : ''}</span>
+      </div>
+      <div className="holiday-row-events">
+        {events.map((event, i) => (
+          <span
+            // biome-ignore lint/suspicious/noArrayIndexKey: a day's events have no id and keep their order
+            key={i}
+            className="holiday-event"
+            data-public={member(event, 'publicHoliday') === true}
+            style={{ color: member(event, 'publicHoliday') === true ? RED : BLUE }}
+          >
+            {`${text(member(event, 'titleKh'))}(${text(member(event, 'titleEn'))})`}
+          </span>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** The shown month's holidays and events, one row per day in date order; nothing when there are none. */
+export const HolidayList = observer(function HolidayList({ controller }: { controller: Controller }) {
+  const groups = controller.monthHolidays;
+  if (groups.length === 0) return null;
+  return (
+    <div className="holiday-list">
+      {groups.flatMap((group) =>
+        Object.entries(group).map(([dateKey, events]) => (
+          <HolidayRow key={dateKey} dateKey={dateKey} events={Array.isArray(events) ? events : []} />
+        )),
+      )}
+    </div>
+  );
+});
