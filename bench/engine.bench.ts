@@ -40,12 +40,12 @@ export default async function engineBench(): Promise<boolean> {
   const year2025 = yearDays(2025);
   const fresh: number[] = [];
   let warmMs = 0;
-  for (let run = 0; run < 5; run++) {
+  for (let run = 0; run < 9; run++) {
     const engine = await freshEngine();
     fresh.push(time(() => year2025.map((t) => engine.toKhmerLunarDateFormat(t))).ms);
     warmMs = time(() => year2025.map((t) => engine.toKhmerLunarDateFormat(t))).ms;
   }
-  const median = [...fresh].sort((a, b) => a - b)[2];
+  const median = [...fresh].sort((a, b) => a - b)[fresh.length >> 1];
   const sample = year2025.slice(0, 10);
   const literalSample = time(() => sample.map((t) => literalKhmerLunarDateFormat(t)));
   console.log(
