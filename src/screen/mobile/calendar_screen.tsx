@@ -124,7 +124,9 @@ export function CalendarScreen() {
         <IonContent scrollY={false} style={{ '--background': GREEN50 } as CSSProperties}>
           <CalendarBody state={state} />
           <div
+            slot="fixed"
             style={{
+              zIndex: 10,
               position: 'absolute',
               insetInlineEnd: 16,
               bottom: 16,

@@ -1,0 +1,287 @@
+// The calendar screen in a phone browser on the embedded store (seeded holidays), with the clock
+// frozen on Saturday 15 June 2024.
+import type { BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AppTranslation } from '../src/calendar2024/language/app_locales';
+import { appUrl, e2eEnabled, useBrowser } from './support/app';
+import { newPhonePage } from './support/browser';
+
+const SHOTS = process.env.E2E_SHOTS_DIR;
+const TODAY = new Date('2024-06-15T10:30:00');
+const WEEK = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
+
+interface CellView {
+  date: string;
+  background: string;
+  number: string;
+  numberColor: string;
+  lunar: string;
+  lunarColor: string;
+  sila: string | null;
+  silaColor: string | null;
+  bodda: string | null;
+}
+
+/** A fresh phone page at the app with the clock frozen and no newer version published. */
+async function openCalendar(context: BrowserContext, errors: string[], language?: 'km'): Promise<Page> {
+  const page = await context.newPage();
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.clock.setFixedTime(TODAY);
+  await page.route('**/version.json', (route) => route.fulfill({ json: { version: '1.0.0' } }));
+  if (language) {
+    await page.addInitScript(
+      (chosen) => localStorage.setItem('ombrix.language', JSON.stringify(chosen)),
+      language,
+    );
+  }
+  await page.goto(appUrl);
+  return page;
+}
+
+/** The active page's header lines and cells, with colours as the browser computed them. */
+function readMonth(page: Page): Promise<{ header: string[]; cells: CellView[] }> {
+  return page.evaluate(() => {
+    const slide = document.querySelector('.swiper-slide-active');
+    if (!slide) throw new Error('no active page');
+    const style = (el: Element | null, prop: 'color' | 'backgroundColor') =>
+      el ? getComputedStyle(el)[prop] : null;
+    const header = [...document.querySelectorAll('.calendar-header div div')].map(
+      (el) => el.textContent ?? '',
+    );
+    const cells = [...slide.querySelectorAll('.day-cell')].map((cell) => ({
+      date: cell.getAttribute('data-date') ?? '',
+      background: getComputedStyle(cell).backgroundColor,
+      number: cell.querySelector('.day-cell-number')?.textContent ?? '',
+      numberColor: style(cell.querySelector('.day-cell-number'), 'color') ?? '',
+      lunar: cell.querySelector('.day-cell-lunar')?.textContent ?? '',
+      lunarColor: style(cell.querySelector('.day-cell-lunar'), 'color') ?? '',
+      sila: cell.querySelector('.day-cell-sila')?.textContent ?? null,
+      silaColor: style(cell.querySelector('.day-cell-sila'), 'color'),
+      bodda: style(cell.querySelector('.day-cell-bodda'), 'backgroundColor'),
+    }));
+    return { header, cells };
+  });
+}
+
+/** How the browser writes a "#rrggbbaa" colour, to compare with computed styles. */
+function computed(page: Page, colors: Record<string, string>): Promise<Record<string, string>> {
+  return page.evaluate((wanted) => {
+    const probe = document.createElement('span');
+    document.body.append(probe);
+    const out: Record<string, string> = {};
+    for (const [name, css] of Object.entries(wanted)) {
+      probe.style.color = css;
+      out[name] = getComputedStyle(probe).color;
+    }
+    probe.remove();
+    return out;
+  }, colors);
+}
+
+async function shownMonth(page: Page, month: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => document.querySelector('.calendar-header')?.textContent?.includes(wanted) === true,
+    month,
+  );
+  await page.waitForFunction(
+    () => document.querySelectorAll('.swiper-slide-active .day-cell[data-date]').length === 42,
+  );
+}
+
+/** A finger swipe across the pager: towards the start (dx < 0) shows the next month. */
+async function swipe(page: Page, dx: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 420;
+  const x0 = dx < 0 ? 330 : 60;
+  const point = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x0) });
+  for (let step = 1; step <= 8; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(x0 + (dx * step) / 8),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+function activePage(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const el = document.querySelector('.calendar-pager') as
+      | (HTMLElement & { swiper?: { activeIndex: number } })
+      | null;
+    return el?.swiper?.activeIndex ?? -1;
+  });
+}
+
+async function jumpTo(page: Page, index: number): Promise<void> {
+  await page.evaluate((target) => {
+    const el = document.querySelector('.calendar-pager') as
+      | (HTMLElement & { swiper?: { slideTo(i: number, speed: number): void } })
+      | null;
+    el?.swiper?.slideTo(target, 0);
+  }, index);
+}
+
+async function settled(page: Page): Promise<void> {
+  await page.locator('#splash').waitFor({ state: 'detached' });
+  await page.waitForFunction(() => document.querySelectorAll('.holiday-row').length > 0);
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+describe.skipIf(!e2eEnabled)('calendar screen in a phone browser', () => {
+  const browser = useBrowser();
+  let context: BrowserContext;
+  let page: Page;
+  const errors: string[] = [];
+
+  beforeAll(async () => {
+    ({ context } = await newPhonePage(browser()));
+    page = await openCalendar(context, errors);
+  });
+
+  afterAll(async () => {
+    await context?.close();
+  });
+
+  it('shows June 2024 from 26 May to 6 July with today, holidays and sila days coloured', async () => {
+    await shownMonth(page, 'June-2024');
+    await settled(page);
+    const { header, cells } = await readMonth(page);
+    expect(header).toEqual(['មិថុនា', 'June-2024', 'ពិសាខ-ជេស្ឋ ឆ្នាំរោង', 'ព.ស.២៥៦៨']);
+    expect(cells).toHaveLength(42);
+    expect(cells[0].date).toBe('2024-05-26');
+    expect(cells[41].date).toBe('2024-07-06');
+    const c = await computed(page, {
+      white: '#ffffffff',
+      white24: '#ffffff3d',
+      green100: '#c8e6c9ff',
+      green900: '#1b5e20ff',
+      red: '#ff0000ff',
+      blue: '#0033ffff',
+      blue80: '#0033ffcc',
+      black80: '#000000cc',
+      black70: '#000000b3',
+      black38: '#00000061',
+      amber50: '#ff6f0080',
+      amber20: '#ff6f0033',
+    });
+    const cell = (date: string) => cells.find((x) => x.date === date)!;
+
+    for (const x of cells) {
+      const inMonth = x.date.startsWith('2024-06');
+      const expected = x.date === '2024-06-15' ? c.green100 : inMonth ? c.white : c.white24;
+      expect([x.date, x.background]).toEqual([x.date, expected]);
+      if (!inMonth) expect([x.date, x.numberColor]).toEqual([x.date, c.black38]);
+    }
+    // Today, a normal day: green lunar lines on green.
+    expect(cell('2024-06-15')).toMatchObject({ numberColor: c.black80, lunarColor: c.green900, sila: null });
+    // The public holiday and the observance, in number and lunar lines.
+    expect(cell('2024-06-18')).toMatchObject({ numberColor: c.red, lunarColor: c.red });
+    expect(cell('2024-06-01')).toMatchObject({ numberColor: c.blue80, lunarColor: c.blue });
+    // A sila day in the month: icon at half opacity, blue lines, the sila text; number black at 0.8.
+    expect(cell('2024-06-06')).toMatchObject({
+      number: '6',
+      lunar: '១៥ រោច',
+      numberColor: c.black80,
+      lunarColor: c.blue,
+      sila: 'ថ្ងៃសីល',
+      silaColor: c.blue,
+      bodda: c.amber50,
+    });
+    // A sila day outside the month: faint icon and grey lines.
+    expect(cell('2024-07-05')).toMatchObject({ sila: 'ថ្ងៃសីល', lunarColor: c.black38, bodda: c.amber20 });
+    // An ordinary day: no icon, no sila line.
+    expect(cell('2024-06-12')).toMatchObject({ sila: null, bodda: null, lunarColor: c.black70 });
+  });
+
+  it('lists the holidays one row per day in date order, public ones in red', async () => {
+    const en = AppTranslation.translations.en_US;
+    expect(await page.locator('.swiper-slide-active .weeken-widget span').allInnerTexts()).toEqual(
+      WEEK.map((day) => en[day]),
+    );
+    const rows = await page.locator('.swiper-slide-active .holiday-row').evaluateAll((els) =>
+      els.map((row) => ({
+        date: row.getAttribute('data-date'),
+        day: row.querySelector('.holiday-row-number')?.textContent,
+        weekday: row.querySelector('.holiday-row-weekday')?.textContent,
+        events: [...row.querySelectorAll('.holiday-event')].map((box) => ({
+          text: box.textContent,
+          color: getComputedStyle(box).color,
+        })),
+      })),
+    );
+    const c = await computed(page, { red: '#ff0000ff', blue: '#0033ffff' });
+    expect(rows.map((row) => [row.date, row.day])).toEqual([
+      ['2024-06-01', '1'],
+      ['2024-06-18', '18'],
+    ]);
+    expect(rows[0].events).toEqual([{ text: "ទិវាកុមារអន្តរជាតិ(International Children's Day)", color: c.blue }]);
+    expect(rows[1].events).toHaveLength(1);
+    expect(rows[1].events[0].color).toBe(c.red);
+    expect(rows[1].events[0].text).toMatch(/^ព្រះរាជពិធី.*\(Queen Mother .*\)$/);
+    expect(rows.every((row) => (row.weekday ?? '').length > 0)).toBe(true);
+    await shot(page, 'calendar-en');
+  });
+
+  it('swipes to the next and the previous month, one page per swipe', async () => {
+    await swipe(page, -240);
+    await shownMonth(page, 'July-2024');
+    expect(await activePage(page)).toBe(55);
+    expect((await readMonth(page)).cells[0].date).toBe('2024-06-30');
+    await swipe(page, 240);
+    await shownMonth(page, 'June-2024');
+    await swipe(page, 240);
+    await shownMonth(page, 'May-2024');
+    expect(await activePage(page)).toBe(53);
+  });
+
+  it('crosses year boundaries both ways', async () => {
+    await jumpTo(page, 60);
+    await shownMonth(page, 'December-2024');
+    await swipe(page, -240);
+    await shownMonth(page, 'January-2025');
+    expect(await activePage(page)).toBe(61);
+    await jumpTo(page, 1);
+    await shownMonth(page, 'January-2020');
+    await swipe(page, 240);
+    await shownMonth(page, 'December-2019');
+    expect((await readMonth(page)).cells.map((x) => x.date).slice(0, 1)).toEqual(['2019-12-01']);
+  });
+
+  it('has no page before December 2019', async () => {
+    expect(await activePage(page)).toBe(0);
+    await swipe(page, 240);
+    // Give a (wrong) transition the time to start and finish before looking.
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
+    await shownMonth(page, 'December-2019');
+    expect(await activePage(page)).toBe(0);
+  });
+
+  it('goes back to the month of today with the round button', async () => {
+    await page.locator('.go-to-today').click();
+    await shownMonth(page, 'June-2024');
+    expect(await activePage(page)).toBe(54);
+    const { cells } = await readMonth(page);
+    const c = await computed(page, { green100: '#c8e6c9ff' });
+    expect(cells.find((x) => x.date === '2024-06-15')?.background).toBe(c.green100);
+    expect(errors).toEqual([]);
+  });
+
+  it('speaks Khmer when Khmer is chosen', async () => {
+    const { context: own } = await newPhonePage(browser());
+    const khmer = await openCalendar(own, errors, 'km');
+    await shownMonth(khmer, 'June-2024');
+    await settled(khmer);
+    const weekdays = await khmer.locator('.swiper-slide-active .weeken-widget span').allInnerTexts();
+    const km = AppTranslation.translations.km_KH;
+    expect(weekdays).toEqual(WEEK.map((day) => km[day]));
+    expect((await readMonth(khmer)).header[0]).toBe('មិថុនា');
+    await shot(khmer, 'calendar-km');
+    await own.close();
+    expect(errors).toEqual([]);
+  });
+});
