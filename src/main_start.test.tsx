@@ -1,0 +1,66 @@
+import { act } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { main } from './main';
+import { type MemoryFacilities, wireMemoryFacilities } from './platform/testing';
+import { wireDocumentStore } from './platform/wire';
+
+vi.mock('./platform/wire', () => ({ wirePlatform: vi.fn(), wireDocumentStore: vi.fn() }));
+vi.mock('./routes/app_route', () => ({ AppRoutes: () => <p>routes</p> }));
+
+describe('main', () => {
+  let wired: MemoryFacilities;
+  let steps: string[];
+  let root: HTMLElement;
+  beforeEach(async () => {
+    wired = await wireMemoryFacilities();
+    steps = [];
+    root = document.createElement('div');
+    document.body.append(root);
+    vi.spyOn(wired.timeZones, 'setLocalLocation').mockImplementation((zone) => {
+      steps.push(`zone ${zone}`);
+    });
+    vi.spyOn(wired.splash, 'preserve').mockImplementation(async () => {
+      steps.push('splash held');
+    });
+    vi.spyOn(wired.keyValueStore, 'init').mockImplementation(async () => {
+      steps.push('device store');
+    });
+    vi.spyOn(console, 'log').mockImplementation((line) => steps.push(String(line)));
+    vi.spyOn(wired.packageInfo, 'read').mockImplementation(async () => {
+      steps.push('root mounted');
+      return { appName: '', packageName: '', version: '1.0.0', buildNumber: '' };
+    });
+  });
+  afterEach(() => {
+    document.body.innerHTML = '';
+    vi.restoreAllMocks();
+  });
+
+  it('prepares the platform in order, then mounts the root', async () => {
+    vi.mocked(wireDocumentStore).mockImplementation(async () => {
+      steps.push('document store');
+    });
+    await act(() => main(root));
+    expect(steps.slice(0, 6)).toEqual([
+      'zone Asia/Phnom_Penh',
+      'splash held',
+      'device store',
+      'document store',
+      `debug build: ${import.meta.env.DEV}`,
+      'root mounted',
+    ]);
+    expect(root.textContent).toBe('routes');
+  });
+
+  it('stops before the root when the document store fails, after the console line', async () => {
+    vi.mocked(wireDocumentStore).mockRejectedValue(new Error('no network'));
+    await expect(main(root)).rejects.toThrow('no network');
+    expect(steps).toEqual([
+      'zone Asia/Phnom_Penh',
+      'splash held',
+      'device store',
+      `debug build: ${import.meta.env.DEV}`,
+    ]);
+    expect(root.childElementCount).toBe(0);
+  });
+});
