@@ -49,7 +49,16 @@ describe('main', () => {
       `debug build: ${import.meta.env.DEV}`,
       'root mounted',
     ]);
-    expect(root.textContent).toBe('routes');
+    expect(root.querySelector('p')?.textContent).toBe('routes');
+    // The theme and the font families come with the root.
+    const shell = root.querySelector('style')?.textContent ?? '';
+    for (const rule of [
+      '--ion-background-color: rgba(232, 245, 233, 1)',
+      'font-family: " battambang-regular"',
+      'font-family: "CyrillicHelvet"',
+    ]) {
+      expect(shell).toContain(rule);
+    }
   });
 
   it('stops before the root when the document store fails, after the console line', async () => {
