@@ -1,6 +1,6 @@
 // Draws the app's images (SVG below) into the PNG files the screens load, using the system Chromium.
 // Run after changing a drawing: `npx tsx scripts/draw_icons.ts`.
-import { writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { launchBrowser } from '../e2e/support/browser';
 
@@ -63,20 +63,55 @@ drawings['icons/app-192.png'] = appIcon(192);
 drawings['icons/app-512.png'] = appIcon(512);
 drawings['apple-touch-icon.png'] = appIcon(180);
 
+// The Android launcher icons and launch splash, at the sizes the Android project already has.
+const MARK = `<rect x="6" y="10" width="52" height="48" rx="7" fill="#fff"/><path d="M6 17a7 7 0 0 1 7-7h38a7 7 0 0 1 7 7v7H6z" fill="#a5d6a7"/><rect x="17" y="5" width="5" height="12" rx="2.5" fill="#e8f5e9"/><rect x="42" y="5" width="5" height="12" rx="2.5" fill="#e8f5e9"/><circle cx="32" cy="41" r="10" fill="#ff8f00"/><circle cx="36" cy="38" r="8" fill="#fff"/>`;
+const ANDROID_RES = resolve(import.meta.dirname, '../android/app/src/main/res');
+function pngSize(path: string): { width: number; height: number } {
+  const header = readFileSync(path);
+  return { width: header.readUInt32BE(16), height: header.readUInt32BE(20) };
+}
+const androidImages: Record<string, { width: number; height: number; svg: string }> = {};
+if (existsSync(ANDROID_RES)) {
+  for (const folder of readdirSync(ANDROID_RES)) {
+    for (const file of readdirSync(join(ANDROID_RES, folder))) {
+      const path = join(ANDROID_RES, folder, file);
+      const { width, height } = file.endsWith('.png') ? pngSize(path) : { width: 0, height: 0 };
+      const side = Math.min(width, height);
+      let svg: string | undefined;
+      if (file === 'splash.png') {
+        const mark = side * 0.35;
+        svg = `<svg viewBox="0 0 ${width} ${height}"><rect width="${width}" height="${height}" fill="#e8f5e9"/><rect x="${(width - mark) / 2}" y="${(height - mark) / 2}" width="${mark}" height="${mark}" rx="${mark * 0.18}" fill="#2e7d32"/><g transform="translate(${(width - mark) / 2 + mark * 0.1875} ${(height - mark) / 2 + mark * 0.1875}) scale(${(mark * 0.625) / 64})">${MARK}</g></svg>`;
+      } else if (file === 'ic_launcher.png') {
+        svg = `<svg viewBox="0 0 64 64"><rect width="64" height="64" rx="12" fill="#2e7d32"/><g transform="translate(12 12) scale(.625)">${MARK}</g></svg>`;
+      } else if (file === 'ic_launcher_round.png') {
+        svg = `<svg viewBox="0 0 64 64"><circle cx="32" cy="32" r="32" fill="#2e7d32"/><g transform="translate(14 14) scale(.5625)">${MARK}</g></svg>`;
+      } else if (file === 'ic_launcher_foreground.png') {
+        // Adaptive icons show the middle two thirds; the background colour is a resource of its own.
+        svg = `<svg viewBox="0 0 108 108"><g transform="translate(34 34) scale(.625)">${MARK}</g></svg>`;
+      }
+      if (svg) androidImages[path] = { width, height, svg };
+    }
+  }
+}
+
 const browser = await launchBrowser();
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const [path, { width, height, svg }] of Object.entries(drawings)) {
+  const targets = [
+    ...Object.entries(drawings).map(([path, drawing]) => [join(OUT, path), drawing] as const),
+    ...Object.entries(androidImages),
+  ];
+  for (const [path, { width, height, svg }] of targets) {
     const sized = svg.replace(
       '<svg ',
       `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" `,
     );
     await page.setViewportSize({ width, height });
     await page.setContent(`<html><body style="margin:0;background:transparent">${sized}</body></html>`);
-    const png = await page.locator('svg').screenshot({ omitBackground: true });
-    writeFileSync(join(OUT, path), png);
-    if (path === 'icons/app-512.png')
+    writeFileSync(path, await page.locator('svg').screenshot({ omitBackground: true }));
+    if (path === join(OUT, 'icons/app-512.png')) {
       writeFileSync(join(OUT, 'favicon.svg'), sized.replace('>', '><title>Ombrix</title>'));
+    }
   }
 } finally {
   await browser.close();
