@@ -32,8 +32,9 @@ export class PhoneLinkOpener implements LinkOpener {
   async open(link: string): Promise<void> {
     const url = parse(link, PHONE_SCHEMES);
     if (!url) throw new Error(`Cannot open ${JSON.stringify(link)}`);
-    // Capacitor hands `_system` targets to the phone's own handler (browser, store, dialer).
-    window.open(url.href, '_system');
+    // Capacitor's web view does not load addresses outside the app: it hands them to the phone's
+    // own handler (browser, store, dialer) and stays where it is.
+    window.location.assign(url.href);
   }
 }
 
