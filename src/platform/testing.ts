@@ -1,5 +1,6 @@
 // Wires the in-memory implementation of every facility, for tests. Returns them so that a test can
 // arrange answers (store version, link opener) and inspect what happened (splash, opened links).
+import { APP_ID, APP_NAME } from '../appconst/app_identity';
 import { resetRegistry } from '../appconst/instance_registry';
 import { MemoryDeviceId } from './device_id';
 import type { DocumentStore } from './document_store';
@@ -41,8 +42,8 @@ export async function wireMemoryFacilities(
     documentStore: overrides.documentStore ?? new EmbeddedDocumentStore(keyValueStore),
     splash: new MemorySplash(),
     packageInfo: new MemoryPackageInfo({
-      appName: 'Ombrix',
-      packageName: 'app.ombrix.calendar',
+      appName: APP_NAME,
+      packageName: APP_ID,
       version: '1.0.0',
       buildNumber: '1',
     }),
