@@ -62,6 +62,7 @@ describe.skipIf(!e2eEnabled)('app shell in a phone browser', () => {
     await sheet.getByText('Khmer').click();
     await sheet.waitFor({ state: 'detached' });
     expect(await drawerLabels(page)).toEqual(KHMER_ENTRIES);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('km');
     await shot(page, 'drawer-km');
 
     await page.reload();

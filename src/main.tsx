@@ -12,7 +12,7 @@ import { AppSettings } from './appconst/app_settings';
 import { AppThemes } from './appconst/app_themes';
 import { put } from './appconst/instance_registry';
 import { AppTranslation } from './calendar2024/language/app_locales';
-import { setUpTranslations } from './calendar2024/language/i18n';
+import { i18n, setUpTranslations } from './calendar2024/language/i18n';
 import { Controller } from './calendar2024/viewmodels/calendar_viewmodel';
 import { facility } from './platform/facilities';
 import { SCHEDULING_ZONE } from './platform/time_zone';
@@ -75,6 +75,15 @@ export function MyApp() {
     return created;
   });
   useEffect(() => state.didMount(), [state]);
+  useEffect(() => {
+    // The page's language follows the locale, for fonts and screen readers.
+    const follow = (language: string) => {
+      document.documentElement.lang = language.split('-')[0];
+    };
+    follow(i18n.language);
+    i18n.on('languageChanged', follow);
+    return () => i18n.off('languageChanged', follow);
+  }, []);
   return (
     <IonApp>
       <style>{shellCss}</style>

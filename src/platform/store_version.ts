@@ -56,7 +56,9 @@ export const VERSION_FILE = 'version.json';
 
 export class BrowserStoreVersion implements StoreVersionLookup {
   constructor(
-    private readonly baseUrl: string = globalThis.document?.baseURI ?? '',
+    // The app's own root, not the page's: a reload on a deeper route still finds the file.
+    private readonly baseUrl: string = new URL(import.meta.env.BASE_URL ?? '/', globalThis.location?.href)
+      .href,
     private readonly fetcher: typeof fetch = (...args) => globalThis.fetch(...args),
   ) {}
 
