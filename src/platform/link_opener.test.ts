@@ -23,3 +23,35 @@ describe('which links can be opened', () => {
     await expect(browser.open('javascript:alert(1)')).rejects.toThrow('Cannot open');
   });
 });
+
+describe('BrowserLinkOpener.open', () => {
+  function fakeWindow() {
+    const calls: string[] = [];
+    const window = {
+      location: { origin: 'https://app.test', assign: (url: string) => calls.push(`assign ${url}`) },
+      navigator: {
+        serviceWorker: { getRegistration: async () => ({ update: async () => void calls.push('update') }) },
+      },
+      open: (url: string, target: string, features: string) =>
+        calls.push(`open ${url} ${target} ${features}`),
+    };
+    return { window: window as unknown as Window, calls };
+  }
+
+  it.each([
+    [
+      'the app itself: fetch the new build, then load it',
+      'https://app.test/',
+      ['update', 'assign https://app.test/'],
+    ],
+    [
+      'another site: a new tab that cannot reach back',
+      'https://x.test/a',
+      ['open https://x.test/a _blank noopener'],
+    ],
+  ])('%s', async (_, link, expected) => {
+    const { window, calls } = fakeWindow();
+    await new BrowserLinkOpener(window).open(link);
+    expect(calls).toEqual(expected);
+  });
+});
