@@ -5,7 +5,7 @@ import { OmbrixDate } from '../src/util/khmer_date';
 import { literalLunarCode } from './reference/literal_day_code';
 
 const RATIO_TARGET = 50;
-const LATE_TARGET_MS = 0.1;
+const LATE_TARGET_MS = 0.25;
 const COLD_TARGET_MS = 0.5;
 
 function time(
@@ -47,13 +47,18 @@ export default async function (): Promise<boolean> {
 
   const late = datesBetween(DateTime.local(2101, 1, 1), DateTime.local(2600, 12, 31), 1009);
   const lateLiteral = time('literal walk 2101-2600 sample', late, literalLunarCode);
-  const lateFast = time('OmbrixDate 2101-2600 sample', late, OmbrixDate._getKhmerLunarCode);
+  // Each far date timed on its own, on first asking: it may have to walk on to its year.
   let worst = 0;
-  for (const d of late) {
+  let total = 0;
+  const lateCodes = late.map((d) => {
     const start = performance.now();
-    OmbrixDate._getKhmerLunarCode(d);
-    worst = Math.max(worst, performance.now() - start);
-  }
+    const c = OmbrixDate._getKhmerLunarCode(d);
+    const ms = performance.now() - start;
+    total += ms;
+    worst = Math.max(worst, ms);
+    return c;
+  });
+  console.log(`${'OmbrixDate 2101-2600 sample'.padEnd(34)} ${late.length} dates  ${total.toFixed(1)} ms`);
   // A fresh copy of the module, asked for one far date first: nothing walked or compiled yet.
   const fresh = (await import(
     `../src/util/khmer_date.ts?cold=${Date.now()}`
@@ -63,7 +68,7 @@ export default async function (): Promise<boolean> {
   const coldCode = fresh.OmbrixDate._getKhmerLunarCode(far);
   const cold = performance.now() - coldStart;
   console.log(`first call of a fresh module, 2600-12-31: ${(cold * 1000).toFixed(0)} µs`);
-  const lateSame = lateLiteral.codes.every((c, k) => c === lateFast.codes[k]);
+  const lateSame = lateLiteral.codes.every((c, k) => c === lateCodes[k]);
   console.log(
     `slowest single date after 2100: ${(worst * 1000).toFixed(1)} µs (target < ${LATE_TARGET_MS * 1000} µs), results ${lateSame ? 'identical' : 'DIFFER'}`,
   );
