@@ -40,7 +40,7 @@ function buildDayCodeTable(): readonly string[] {
 export const dayCodeTable: readonly string[] = buildDayCodeTable();
 
 /** The table as a year without leap day shows it: month 07 ends on its 14th waning day, a sila day. */
-const dayCodesWithout0715: readonly string[] = Object.freeze(
+const dayCodesWithoutLeapDay: readonly string[] = Object.freeze(
   dayCodeTable.map((code) => (code === '07R14' ? '07R14S' : code)),
 );
 
@@ -88,7 +88,7 @@ function buildCycle(leap: LeapKind): Cycle {
   return { leap, order: Int16Array.from(order), position, risePosition: position[BE_RISE_INDEX] };
 }
 
-// A lunar year of 354 ("" ), 355 ("D") or 384 ("M") days; "MD" never reaches the walk.
+// A lunar year of 354 (""), 355 ("D") or 384 ("M") days; "MD" never reaches the walk.
 const CYCLES: readonly Cycle[] = [buildCycle(''), buildCycle('D'), buildCycle('M')];
 const cycleNumber = (leap: LeapKind): number => (leap === 'D' ? 1 : leap === '' ? 0 : 2);
 
@@ -289,7 +289,7 @@ export class OmbrixDate {
     const beYear = jan1Be[k] + advancedRises;
     if (beYear > LAST_BE_YEAR) throw new Error('Uncalculatable');
     // The 14th waning day ends month 07 unless the year has a leap day.
-    const dayCode = (cycle === 1 ? dayCodeTable : dayCodesWithout0715)[advancedIndex];
+    const dayCode = (cycle === 1 ? dayCodeTable : dayCodesWithoutLeapDay)[advancedIndex];
     const cut = cutOffDay[k];
     const after = date.dayNumber > cut || (date.dayNumber === cut && date.microOfDay > 0);
     const sak = after ? ((g + 1) % 10) + 1 : (g % 10) + 1;
