@@ -48,6 +48,8 @@ function readMonth(page: Page): Promise<{ header: string[]; cells: CellView[] }>
     const header = [...document.querySelectorAll('.calendar-header div div')].map(
       (el) => el.textContent ?? '',
     );
+    // An element that is not displayed counts as absent.
+    const shown = (el: Element | null) => (el && getComputedStyle(el).display !== 'none' ? el : null);
     const cells = [...slide.querySelectorAll('.day-cell')].map((cell) => ({
       date: cell.getAttribute('data-date') ?? '',
       background: getComputedStyle(cell).backgroundColor,
@@ -55,9 +57,9 @@ function readMonth(page: Page): Promise<{ header: string[]; cells: CellView[] }>
       numberColor: style(cell.querySelector('.day-cell-number'), 'color') ?? '',
       lunar: cell.querySelector('.day-cell-lunar')?.textContent ?? '',
       lunarColor: style(cell.querySelector('.day-cell-lunar'), 'color') ?? '',
-      sila: cell.querySelector('.day-cell-sila')?.textContent ?? null,
-      silaColor: style(cell.querySelector('.day-cell-sila'), 'color'),
-      bodda: style(cell.querySelector('.day-cell-bodda'), 'backgroundColor'),
+      sila: shown(cell.querySelector('.day-cell-sila'))?.textContent ?? null,
+      silaColor: style(shown(cell.querySelector('.day-cell-sila')), 'color'),
+      bodda: style(shown(cell.querySelector('.day-cell-bodda')), 'backgroundColor'),
     }));
     return { header, cells };
   });
@@ -237,6 +239,13 @@ describe.skipIf(!e2eEnabled)('calendar screen in a phone browser', () => {
     await swipe(page, 240);
     await shownMonth(page, 'May-2024');
     expect(await activePage(page)).toBe(53);
+    // The pages beside the shown one carry no month of their own: they draw the shown month too.
+    await page.waitForFunction(() =>
+      ['.swiper-slide-prev', '.swiper-slide-next'].every(
+        (side) =>
+          document.querySelector(`${side} .day-cell[data-date]`)?.getAttribute('data-date') === '2024-04-28',
+      ),
+    );
   });
 
   it('crosses year boundaries both ways', async () => {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { CalendarColors, cssColor } from '../screen/mobile/calendar_colors';
 import { TextWidget } from './text_widget';
 
@@ -13,7 +14,7 @@ const BAR = {
 } as const;
 
 /** The weekday header over the month grid, Sunday first, in the current language. */
-export function WeekenWidget() {
+export const WeekenWidget = memo(function WeekenWidget() {
   return (
     <div className="weeken-widget" style={BAR}>
       {DAYS.map((day) => (
@@ -30,4 +31,4 @@ export function WeekenWidget() {
       ))}
     </div>
   );
-}
+});

@@ -2,6 +2,7 @@ import { IonButtons, IonContent, IonHeader, IonIcon, IonMenu, IonPage, IonToolba
 import { reloadCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useEffect, useMemo, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Virtual } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -18,21 +19,15 @@ export { _CalendarScreenState } from './calendar_screen_state';
 const GREEN50 = cssColor(CalendarColors.green50);
 const BAR_STYLE = { '--background': GREEN50, '--min-height': '76px', height: '76px' } as CSSProperties;
 
-// The pager has no upper end: it always holds at least a century of pages past the shown one.
-const PAGE_BLOCK = 1200;
-export function pageCountFor(page: number): number {
-  return (Math.floor(page / PAGE_BLOCK) + 2) * PAGE_BLOCK;
-}
-
 const MonthPager = observer(function MonthPager({ state }: { state: _CalendarScreenState }) {
   const controller = state.pageController!;
-  const count = pageCountFor(state.currentPage);
+  const count = state.pageCount;
   const slides = useMemo(
     () =>
       Array.from({ length: count }, (_, page) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the page number is the page's identity
         <SwiperSlide key={page} virtualIndex={page}>
-          <MonthPage state={state} />
+          <MonthPage state={state} page={page} />
         </SwiperSlide>
       )),
     [count, state],
@@ -51,7 +46,8 @@ const MonthPager = observer(function MonthPager({ state }: { state: _CalendarScr
       onDestroy={(swiper: SwiperClass) => controller.detach(swiper)}
       onSlideChange={(swiper: SwiperClass) => {
         controller.settled(swiper.activeIndex);
-        state._onPageChange(swiper.activeIndex);
+        // The header and the shown page's holiday list are drawn in the same frame as the cells.
+        flushSync(() => state._onPageChange(swiper.activeIndex));
       }}
     >
       {slides}

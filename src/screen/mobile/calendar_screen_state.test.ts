@@ -142,6 +142,18 @@ describe('_onPageChange', () => {
     expect(state.currentMonth.toDateString()).toBe('2020-12-01');
   });
 
+  it('never runs out of pages: the pager always holds a century past the shown page', () => {
+    const state = started();
+    const counts: number[] = [];
+    for (const page of [0, 54, 899, 900, 1200, 5000, 5001, 54]) {
+      state._onPageChange(page);
+      expect(state.pageCount).toBeGreaterThan(page + 1200);
+      counts.push(state.pageCount);
+    }
+    // It grows in steps, so most page changes leave the pager's size alone.
+    expect(counts).toEqual([2400, 2400, 2400, 3600, 3600, 7200, 7200, 2400]);
+  });
+
   it('changes nothing on a screen that is no longer mounted', () => {
     const state = started();
     state.mounted = false;
@@ -152,15 +164,28 @@ describe('_onPageChange', () => {
     expect(load).not.toHaveBeenCalled();
   });
 
-  it('lets the colours follow a finished load of the new month', async () => {
-    const state = started(DateTime.local(2024, 5, 10));
+  it('lets the cell views follow a finished load of the new month', async () => {
+    // Started in a year without holidays: its load leaves twelve empty months.
+    const state = started(DateTime.local(2025, 6, 10));
     await holidaysLoaded(state);
     state._onPageChange(54);
-    const june18 = state.monthDates.findIndex((d) => d.toDateString() === '2024-06-18');
+    const june18 = () => state.cellViews.find((view) => view.date === '2024-06-18')!;
+    expect(june18().numberColor).toBe('#000000cc');
     await when(() => state.controller.monthHolidays.length === 3);
-    expect(state.controller.checkHolidayStatus(state.currentMonth.month, state.monthDates[june18])).toBe(
-      EnumHoliday.public,
-    );
+    expect(june18()).toMatchObject({ numberColor: '#ff0000ff', lunarColor: '#ff0000ff' });
+    expect(state.holidayGroups.map((group) => Object.keys(group)[0])).toEqual([
+      '2024-06-01',
+      '2024-06-15',
+      '2024-06-18',
+    ]);
+  });
+
+  it('gives each cell its texts, and the icon only on sila days', () => {
+    const views = started().cellViews;
+    expect(views.map((view) => view.date)).toEqual(started().monthDates.map((d) => d.toDateString()));
+    const june6 = views.find((view) => view.date === '2024-06-06')!;
+    expect(june6).toMatchObject({ day: 6, lunar: '១៥ រោច', sila: 'ថ្ងៃសីល', bodda: '#ff6f0080' });
+    expect(views.find((view) => view.date === '2024-06-07')).toMatchObject({ sila: '', bodda: null });
   });
 });
 

@@ -1,13 +1,29 @@
-import { actionBound, makeObservable, observableRef } from 'mobx';
+import { actionBound, computed, makeObservable, observableRef } from 'mobx';
 import { put } from '../../appconst/instance_registry';
 import { Chhankitek } from '../../calendar2024/model/chhankitek';
 import type { KhmerLunarDate } from '../../calendar2024/model/khmer_lunar_date';
 import { Controller, EnumHoliday } from '../../calendar2024/viewmodels/calendar_viewmodel';
+import type { DayEvents } from '../../model/calendar_event';
 import { DateTime } from '../../model/date_time';
 import { facility } from '../../platform/facilities';
 import { DateTimeExtensions } from '../../util/date_extentions';
 import { OmbrixDate } from '../../util/khmer_date';
-import { type Argb, CalendarColors, withOpacity } from './calendar_colors';
+import { type Argb, CalendarColors, cssColor, withOpacity } from './calendar_colors';
+
+/** What one day cell shows, with its colours as CSS. */
+export interface CellView {
+  readonly date: string;
+  readonly day: number;
+  readonly lunar: string;
+  /** The sila text; empty on other days. */
+  readonly sila: string;
+  readonly background: string;
+  readonly numberColor: string;
+  readonly lunarColor: string;
+  readonly lunarWeight: number;
+  /** The sila icon's tint, or null without the icon. */
+  readonly bodda: string | null;
+}
 
 /** What the page controller needs of the pager it drives. */
 export interface Pager {
@@ -62,6 +78,8 @@ const FIRST_MONTH = DateTime.local(2019, 12, 1);
 const YEAR_WORD = ' \u1786\u17d2\u1793\u17b6\u17c6';
 const BE_ERA = '\u1796.\u179f.';
 
+const PAGE_BLOCK = 1200;
+
 let frameKeys = 0;
 
 export class _CalendarScreenState {
@@ -95,6 +113,10 @@ export class _CalendarScreenState {
       pageChangeCount: observableRef,
       bannerAd: observableRef,
       isBannerLoaded: observableRef,
+      pageCount: computed,
+      cellLunar: computed,
+      cellViews: computed,
+      holidayGroups: computed,
       start: actionBound,
       _onPageChange: actionBound,
       goToToday: actionBound,
@@ -164,6 +186,49 @@ export class _CalendarScreenState {
     console.log('ready in 2...');
     console.log('go!');
     await facility('splash').hide();
+  }
+
+  /**
+   * How many pages the pager holds: there is no last month, so it always reaches at least
+   * a century past the shown page, growing a century at a time.
+   */
+  get pageCount(): number {
+    return (Math.floor((this.currentPage + PAGE_BLOCK / 4) / PAGE_BLOCK) + 2) * PAGE_BLOCK;
+  }
+
+  /** The lunar texts of the grid, one map per cell, from the controller's cache. */
+  get cellLunar(): ReadonlyArray<Record<string, string>> {
+    return this.monthDates.map((date) => this.controller.getKhmerLunarDate(date.dateOnly()));
+  }
+
+  /**
+   * The 42 cells as drawn. Computed once per change for every page that shows it; it reads the
+   * holiday status inside the observers, so a finished holiday load recolours the cells.
+   */
+  get cellViews(): readonly CellView[] {
+    const lunar = this.cellLunar;
+    const month = this.currentMonth.month;
+    return this.monthDates.map((date, i) => {
+      const status = this.controller.checkHolidayStatus(month, date);
+      const sila = lunar[i].s ?? '';
+      const hasSila = sila !== '';
+      return {
+        date: date.toDateString(),
+        day: date.day,
+        lunar: `${lunar[i].d ?? ''} ${lunar[i].kr ?? ''}`,
+        sila,
+        background: cssColor(this.getBoxColor(i)),
+        numberColor: cssColor(this.getTextColor(i, status)),
+        lunarColor: cssColor(this.getTextColorSub(i, status, hasSila)),
+        lunarWeight: this.getFontBold(i),
+        bodda: hasSila ? cssColor(this.boddaColor(i)) : null,
+      };
+    });
+  }
+
+  /** The shown month's holidays grouped by day, as a new list whenever the controller's changes. */
+  get holidayGroups(): readonly DayEvents[] {
+    return this.controller.monthHolidays.slice();
   }
 
   /** The header's lines, derived afresh from the shown month. */

@@ -1,51 +1,64 @@
-import { observer } from 'mobx-react-lite';
-import { cssColor } from './calendar_colors';
-import type { _CalendarScreenState } from './calendar_screen_state';
-
-export interface DayCellProps {
-  state: _CalendarScreenState;
-  index: number;
-}
+import type { CellView } from './calendar_screen_state';
 
 /**
- * One of the 42 grid cells. It observes the shown month and the controller's year events,
- * so a finished holiday load recolours it without a page change. It takes no touch input.
+ * The elements of one grid cell. A new month changes only texts and colours, so the cells are
+ * built once per page and then redrawn in place by `paintDayCell`.
  */
-export const DayCell = observer(function DayCell({ state, index }: DayCellProps) {
-  const date = state.monthDates[index];
-  if (!date) return <div className="day-cell" />;
-  const { controller } = state;
-  const lunar = controller.getKhmerLunarDate(date.dateOnly());
-  const status = controller.checkHolidayStatus(state.currentMonth.month, date);
-  const sila = lunar.s ?? '';
-  const hasSila = sila !== '';
-  const sub = cssColor(state.getTextColorSub(index, status, hasSila));
+export function DayCellElements() {
   return (
-    <div
-      className="day-cell"
-      data-date={date.toDateString()}
-      style={{ backgroundColor: cssColor(state.getBoxColor(index)) }}
-    >
+    <div className="day-cell">
       <div className="day-cell-top">
-        {hasSila && (
-          <span
-            className="day-cell-bodda"
-            data-bodda={state.getBoxBodda(index)}
-            style={{ backgroundColor: cssColor(state.boddaColor(index)) }}
-          />
-        )}
-        <span className="day-cell-number" style={{ color: cssColor(state.getTextColor(index, status)) }}>
-          {date.day}
-        </span>
+        <span className="day-cell-bodda" hidden />
+        <span className="day-cell-number" />
       </div>
-      <span className="day-cell-lunar" style={{ color: sub, fontWeight: state.getFontBold(index) }}>
-        {`${lunar.d ?? ''} ${lunar.kr ?? ''}`}
-      </span>
-      {hasSila && (
-        <span className="day-cell-sila" style={{ color: sub }}>
-          {sila}
-        </span>
-      )}
+      <span className="day-cell-lunar" />
+      <span className="day-cell-sila" hidden />
     </div>
   );
-});
+}
+
+interface CellParts {
+  readonly cell: HTMLElement;
+  readonly bodda: HTMLElement;
+  readonly number: HTMLElement;
+  readonly lunar: HTMLElement;
+  readonly sila: HTMLElement;
+}
+
+const parts = new WeakMap<HTMLElement, CellParts>();
+const painted = new WeakMap<HTMLElement, CellView>();
+
+function partsOf(cell: HTMLElement): CellParts {
+  let found = parts.get(cell);
+  if (!found) {
+    const pick = (name: string) => cell.querySelector<HTMLElement>(`.day-cell-${name}`)!;
+    found = { cell, bodda: pick('bodda'), number: pick('number'), lunar: pick('lunar'), sila: pick('sila') };
+    parts.set(cell, found);
+  }
+  return found;
+}
+
+/** Draws `view` into a cell built by `DayCellElements`, touching only what differs from its last view. */
+export function paintDayCell(cell: HTMLElement, view: CellView): void {
+  const before = painted.get(cell);
+  if (before === view) return;
+  const p = partsOf(cell);
+  if (before?.date !== view.date) cell.dataset.date = view.date;
+  if (before?.background !== view.background) cell.style.backgroundColor = view.background;
+  if (before?.day !== view.day) p.number.textContent = String(view.day);
+  if (before?.numberColor !== view.numberColor) p.number.style.color = view.numberColor;
+  if (before?.lunar !== view.lunar) p.lunar.textContent = view.lunar;
+  if (before?.lunarColor !== view.lunarColor) {
+    p.lunar.style.color = view.lunarColor;
+    p.sila.style.color = view.lunarColor;
+  }
+  if (before?.lunarWeight !== view.lunarWeight) p.lunar.style.fontWeight = String(view.lunarWeight);
+  if (before?.sila !== view.sila) {
+    p.sila.textContent = view.sila;
+    const hasSila = view.sila !== '';
+    p.sila.hidden = !hasSila;
+    p.bodda.hidden = !hasSila;
+  }
+  if (before?.bodda !== view.bodda && view.bodda !== null) p.bodda.style.backgroundColor = view.bodda;
+  painted.set(cell, view);
+}

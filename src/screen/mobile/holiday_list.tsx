@@ -1,7 +1,6 @@
-import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
 import { ChhankitekUtils } from '../../calendar2024/chhankitek_utils';
-import type { Controller } from '../../calendar2024/viewmodels/calendar_viewmodel';
-import { parseEventDate } from '../../model/calendar_event';
+import { type DayEvents, parseEventDate } from '../../model/calendar_event';
 import { DateTime } from '../../model/date_time';
 import { CalendarColors, cssColor } from './calendar_colors';
 
@@ -49,8 +48,7 @@ function HolidayRow({ dateKey, events }: { dateKey: string; events: readonly unk
 }
 
 /** The shown month's holidays and events, one row per day in date order; nothing when there are none. */
-export const HolidayList = observer(function HolidayList({ controller }: { controller: Controller }) {
-  const groups = controller.monthHolidays;
+export const HolidayList = memo(function HolidayList({ groups }: { groups: readonly DayEvents[] }) {
   if (groups.length === 0) return null;
   return (
     <div className="holiday-list">

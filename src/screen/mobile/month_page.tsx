@@ -1,32 +1,102 @@
+import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { DayEvents } from '../../model/calendar_event';
 import { WeekenWidget } from '../../widget/weeken_widget';
-import type { _CalendarScreenState } from './calendar_screen_state';
-import { DayCell } from './day_cell';
+import type { _CalendarScreenState, CellView } from './calendar_screen_state';
+import { DayCellElements, paintDayCell } from './day_cell';
 import { HolidayList } from './holiday_list';
 
+const NO_HOLIDAYS: readonly DayEvents[] = [];
+
+/** Runs `work` once the next frame has been painted; returns the cancel. */
+export function afterNextFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/** `value`, but only after the frame following each change has been painted. */
+function useAfterNextFrame<T>(value: T, initial: T): T {
+  const [later, setLater] = useState(initial);
+  useEffect(() => afterNextFrame(() => setLater(value)), [value]);
+  return later;
+}
 const CELLS = Array.from({ length: 42 }, (_, i) => i);
 
 /**
- * One page of the pager. Pages carry no month of their own: each draws the state's
- * current month, and each cell observes only what it shows.
+ * The 42 cells of a page, redrawn in place from the state's cell views inside a MobX reaction,
+ * so a page change or a finished holiday load recolours them without rebuilding anything.
+ * The shown page is redrawn at once; the pages beside it right after the next frame.
  */
-export function MonthPage({ state }: { state: _CalendarScreenState }) {
+const MonthGrid = memo(function MonthGrid({ state, page }: { state: _CalendarScreenState; page: number }) {
+  const grid = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const cells = [...grid.current!.children] as HTMLElement[];
+    let cancel = () => {};
+    const paint = (views: readonly CellView[]) => {
+      cancel();
+      for (let i = 0; i < cells.length; i++) if (views[i]) paintDayCell(cells[i], views[i]);
+    };
+    const stop = autorun(() => {
+      const views = state.cellViews;
+      if (page === state.currentPage) paint(views);
+      else {
+        cancel();
+        cancel = afterNextFrame(() => paint(views));
+      }
+    });
+    return () => {
+      stop();
+      cancel();
+    };
+  }, [state, page]);
+  return (
+    <div className="day-grid-box">
+      <div className="day-grid" ref={grid}>
+        {CELLS.map((index) => (
+          <DayCellElements key={index} />
+        ))}
+      </div>
+    </div>
+  );
+});
+
+const PageHolidays = memo(function PageHolidays({ holidays }: { holidays: readonly DayEvents[] }) {
+  return <HolidayList groups={holidays} />;
+});
+
+/**
+ * One page of the pager. Pages carry no month of their own: each draws the state's current
+ * month. The shown page follows at once; the pages beside it, off screen until a swipe
+ * starts, follow right after the shown one is painted.
+ */
+export const MonthPage = observer(function MonthPage({
+  state,
+  page,
+}: {
+  state: _CalendarScreenState;
+  page: number;
+}) {
+  const holidays = state.holidayGroups;
+  // A page that comes into the document beside the shown one starts empty and fills in later.
+  const laterHolidays = useAfterNextFrame(holidays, NO_HOLIDAYS);
+  const shown = page === state.currentPage;
   return (
     <div className="month-page">
       <div className="month-page-content">
         <WeekenWidget />
-        <div className="day-grid-box">
-          <div className="day-grid">
-            {CELLS.map((index) => (
-              <DayCell key={index} state={state} index={index} />
-            ))}
-          </div>
-        </div>
-        <HolidayList controller={state.controller} />
+        <MonthGrid state={state} page={page} />
+        <PageHolidays holidays={shown ? holidays : laterHolidays} />
       </div>
     </div>
   );
-}
+});
 
 /** The month names of the header: Gregorian on the start side, lunar on the end side. */
 export const CalendarHeader = observer(function CalendarHeader({ state }: { state: _CalendarScreenState }) {
