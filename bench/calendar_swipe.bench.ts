@@ -14,41 +14,51 @@ const COLD_START_TARGET_MS = 1000;
 const CACHED_TARGET_MS = 16;
 const UNCACHED_TARGET_MS = 50;
 const SWIPES = 6;
-// A Saturday in June 2024, the first month of the seeded holidays.
-const TODAY = new Date('2024-06-15T10:30:00');
+// The page of the machine's month. The clock is left alone: a faked clock in the page would
+// also drive the frame callbacks that the measurement relies on.
+const now = new Date();
+const TODAY_PAGE = (now.getFullYear() - 2020) * 12 + now.getMonth() + 1;
 
 // Page scripts go as text: the TypeScript loader would wrap named functions in a helper
 // that does not exist in the page.
-const PAINTED_MONTH = `(wanted, prefix) => new Promise((done) => {
+const SHOWS = `(wanted, prefix, target) => {
+  const header = document.querySelector('.calendar-header')?.textContent ?? '';
+  const cells = document.querySelectorAll('[data-swiper-slide-index="' + target + '"] .day-cell[data-date]');
+  return header.includes(wanted) && cells.length === 42 && cells[20].getAttribute('data-date').startsWith(prefix);
+}`;
+
+// Checked in every frame's animation callbacks, so the stamp lands in the frame that paints the month.
+const WATCH = `(wanted, prefix, target) => new Promise((done) => {
   const check = () => {
-    const header = document.querySelector('.calendar-header')?.textContent ?? '';
-    const cells = document.querySelectorAll('.swiper-slide-active .day-cell[data-date]');
-    const grid = cells.length === 42 && cells[20].getAttribute('data-date').startsWith(prefix);
-    if (header.includes(wanted) && grid) {
+    if ((${SHOWS})(wanted, prefix, target)) {
       console.timeStamp('month-ready');
-      requestAnimationFrame(() => done(performance.now()));
+      done(performance.now());
     } else requestAnimationFrame(check);
   };
-  check();
+  requestAnimationFrame(check);
 })`;
 
-const SLIDE_TO = `(target) => {
+const SLIDE_TO = `(target, wanted, prefix) => {
   const el = document.querySelector('.calendar-pager');
   if (!el || !el.swiper) throw new Error('no pager on the page');
+  window.monthShown = (${WATCH})(wanted, prefix, target);
   console.timeStamp('page-change');
   el.swiper.slideTo(target, 0);
 }`;
 
-/** Resolves once the grid of `month` ("June-2024") is in the document and a frame has gone by. */
-function paintedMonth(page: Page, pageIndex: number): Promise<number> {
+function monthOf(pageIndex: number): { name: string; prefix: string } {
   const index = 2019 * 12 + 11 + pageIndex; // page 0 is December 2019
   const year = Math.floor(index / 12);
   const month = (index % 12) + 1;
-  const prefix = `${year}-${String(month).padStart(2, '0')}`;
-  const name = `${MONTHS[month - 1]}-${year}`;
-  return page.evaluate(
-    `(${PAINTED_MONTH})(${JSON.stringify(name)}, ${JSON.stringify(prefix)})`,
-  ) as Promise<number>;
+  return { name: `${MONTHS[month - 1]}-${year}`, prefix: `${year}-${String(month).padStart(2, '0')}` };
+}
+
+const args = (...values: unknown[]) => values.map((v) => JSON.stringify(v)).join(', ');
+
+/** Resolves in the frame that shows the grid of the month of the page. */
+function paintedMonth(page: Page, pageIndex: number): Promise<number> {
+  const { name, prefix } = monthOf(pageIndex);
+  return page.evaluate(`(${WATCH})(${args(name, prefix, pageIndex)})`) as Promise<number>;
 }
 
 const MONTHS = [
@@ -123,6 +133,8 @@ function costOf(events: TraceEvent[]): ChangeCost {
     .filter((e) => e.ts + (e.dur ?? 0) > start.ts && e.ts < end)
     .reduce((t, e) => t + Math.min(e.ts + (e.dur ?? 0), end) - Math.max(e.ts, start.ts), 0);
   if (process.env.SWIPE_DEBUG)
+    console.log('ready', (ready.ts - start.ts) / 1000, 'end', (end - start.ts) / 1000);
+  if (process.env.SWIPE_DEBUG)
     for (const e of main.filter((x) => within(x) && (x.dur ?? 0) > 1500))
       console.log(((e.ts - start.ts) / 1000).toFixed(1), ((e.dur ?? 0) / 1000).toFixed(1), e.name);
   const drawing = sum(['PrePaint', 'Paint', 'Layerize', 'Commit', 'UpdateLayer']);
@@ -136,9 +148,10 @@ function costOf(events: TraceEvent[]): ChangeCost {
 }
 
 async function pageChange(page: Page, cdp: CDPSession, to: number): Promise<ChangeCost> {
+  const { name, prefix } = monthOf(to);
   const events = await traced(cdp, async () => {
-    await page.evaluate(`(${SLIDE_TO})(${to})`);
-    await paintedMonth(page, to);
+    await page.evaluate(`(${SLIDE_TO})(${args(to, name, prefix)})`);
+    await page.evaluate('window.monthShown');
     await page.evaluate('new Promise((done) => setTimeout(done, 500))');
   });
   return costOf(events);
@@ -172,11 +185,10 @@ export default async function calendarSwipeBench(): Promise<boolean | undefined>
     const coldStarts: number[] = [];
     for (let run = 0; run < 3; run++) {
       const { context, page } = await newPhonePage(browser);
-      await page.clock.setFixedTime(TODAY);
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       await page.goto(server.url, { waitUntil: 'commit' });
-      coldStarts.push(await paintedMonth(page, 54));
+      coldStarts.push(await paintedMonth(page, TODAY_PAGE));
       await context.close();
     }
     const cold = median(coldStarts);
@@ -187,15 +199,14 @@ export default async function calendarSwipeBench(): Promise<boolean | undefined>
     if (cold >= COLD_START_TARGET_MS) ok = false;
 
     const { context, page } = await newPhonePage(browser);
-    await page.clock.setFixedTime(TODAY);
     await page.goto(server.url);
-    await paintedMonth(page, 54);
+    await paintedMonth(page, TODAY_PAGE);
     await page.locator('#splash').waitFor({ state: 'detached' });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const uncached: ChangeCost[] = [];
     const cached: ChangeCost[] = [];
-    let at = 54;
+    let at = TODAY_PAGE;
     for (let i = 0; i < SWIPES; i++) uncached.push(await pageChange(page, cdp, ++at));
     for (let i = 0; i < SWIPES; i++) cached.push(await pageChange(page, cdp, --at));
     // Far out: page 1,200 (December 2119) and its neighbour, not cached either.

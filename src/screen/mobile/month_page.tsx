@@ -87,6 +87,10 @@ export const MonthPage = observer(function MonthPage({
   // A page that comes into the document beside the shown one starts empty and fills in later.
   const laterHolidays = useAfterNextFrame(holidays, NO_HOLIDAYS);
   const shown = page === state.currentPage;
+  // Nor is it built before then: it is off screen, and the shown page's frame comes first.
+  const [settled, setSettled] = useState(shown);
+  useEffect(() => (settled ? undefined : afterNextFrame(() => setSettled(true))), [settled]);
+  if (!settled && !shown) return <div className="month-page" />;
   return (
     <div className="month-page">
       <div className="month-page-content">
