@@ -132,11 +132,6 @@ function costOf(events: TraceEvent[]): ChangeCost {
   const busyTasks = tasks
     .filter((e) => e.ts + (e.dur ?? 0) > start.ts && e.ts < end)
     .reduce((t, e) => t + Math.min(e.ts + (e.dur ?? 0), end) - Math.max(e.ts, start.ts), 0);
-  if (process.env.SWIPE_DEBUG)
-    console.log('ready', (ready.ts - start.ts) / 1000, 'end', (end - start.ts) / 1000);
-  if (process.env.SWIPE_DEBUG)
-    for (const e of main.filter((x) => within(x) && (x.dur ?? 0) > 1500))
-      console.log(((e.ts - start.ts) / 1000).toFixed(1), ((e.dur ?? 0) / 1000).toFixed(1), e.name);
   const drawing = sum(['PrePaint', 'Paint', 'Layerize', 'Commit', 'UpdateLayer']);
   const style = sum(['UpdateLayoutTree']);
   const layout = sum(['Layout']);
