@@ -280,6 +280,20 @@ describe.skipIf(!e2eEnabled)('calendar screen in a phone browser', () => {
     expect(errors).toEqual([]);
   });
 
+  it('opens the drawer with the menu button, on a white background', async () => {
+    await page.locator('.calendar-menu-button').click();
+    await page.locator('.drawer-list').waitFor({ state: 'visible' });
+    await page.waitForFunction(() => {
+      const menu = document.querySelector('ion-menu');
+      return menu?.classList.contains('show-menu') === true;
+    });
+    const background = await page
+      .locator('ion-menu ion-content')
+      .evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim());
+    expect(background).toBe('#ffffffff');
+    await page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).close(false));
+  });
+
   it('speaks Khmer when Khmer is chosen', async () => {
     const { context: own } = await newPhonePage(browser());
     const khmer = await openCalendar(own, errors, 'km');
