@@ -28,12 +28,14 @@ const SHOWS = `(wanted, prefix, target) => {
 }`;
 
 // Checked in every frame's animation callbacks, so the stamp lands in the frame that paints the month.
-const WATCH = `(wanted, prefix, target) => new Promise((done) => {
+const WATCH = `(wanted, prefix, target) => new Promise((done, fail) => {
+  const since = performance.now();
   const check = () => {
     if ((${SHOWS})(wanted, prefix, target)) {
       console.timeStamp('month-ready');
       done(performance.now());
-    } else requestAnimationFrame(check);
+    } else if (performance.now() - since > 20000) fail(new Error('the page never showed ' + wanted));
+    else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 })`;

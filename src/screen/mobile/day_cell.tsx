@@ -38,6 +38,13 @@ function partsOf(cell: HTMLElement): CellParts {
   return found;
 }
 
+// Changing the data of the text node in place is cheaper than replacing it.
+function setText(el: HTMLElement, text: string): void {
+  const node = el.firstChild;
+  if (node instanceof Text) node.data = text;
+  else el.textContent = text;
+}
+
 /** Draws `view` into a cell built by `DayCellElements`, touching only what differs from its last view. */
 export function paintDayCell(cell: HTMLElement, view: CellView): void {
   const before = painted.get(cell);
@@ -45,16 +52,16 @@ export function paintDayCell(cell: HTMLElement, view: CellView): void {
   const p = partsOf(cell);
   if (before?.date !== view.date) cell.dataset.date = view.date;
   if (before?.background !== view.background) cell.style.backgroundColor = view.background;
-  if (before?.day !== view.day) p.number.textContent = String(view.day);
+  if (before?.day !== view.day) setText(p.number, String(view.day));
   if (before?.numberColor !== view.numberColor) p.number.style.color = view.numberColor;
-  if (before?.lunar !== view.lunar) p.lunar.textContent = view.lunar;
+  if (before?.lunar !== view.lunar) setText(p.lunar, view.lunar);
   if (before?.lunarColor !== view.lunarColor) {
     p.lunar.style.color = view.lunarColor;
     p.sila.style.color = view.lunarColor;
   }
   if (before?.lunarWeight !== view.lunarWeight) p.lunar.style.fontWeight = String(view.lunarWeight);
   if (before?.sila !== view.sila) {
-    p.sila.textContent = view.sila;
+    setText(p.sila, view.sila);
     const hasSila = view.sila !== '';
     p.sila.hidden = !hasSila;
     p.bodda.hidden = !hasSila;
