@@ -9,7 +9,8 @@ import type { CDPSession, Page } from 'playwright-core';
 import { findChromium, launchBrowser, newPhonePage } from '../e2e/support/browser';
 import { buildApp, removeBuild, serveBuild } from '../e2e/support/server';
 
-const CPU_SLOWDOWN = 4;
+// BENCH_CPU_SLOWDOWN=1 shows the same figures at full speed, for comparison.
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const COLD_START_TARGET_MS = 1000;
 const CACHED_TARGET_MS = 16;
 const UNCACHED_TARGET_MS = 50;
