@@ -114,7 +114,7 @@ export function CalendarScreen() {
                 <img src="/assets/icons/burger_icon.png" width={28} alt="" />
               </button>
             </IonButtons>
-            {state.pageController !== undefined && <CalendarTitle state={state} />}
+            <CalendarTitle state={state} />
           </IonToolbar>
         </IonHeader>
         <IonContent scrollY={false} style={{ '--background': GREEN50 } as CSSProperties}>
@@ -158,6 +158,7 @@ export function CalendarScreen() {
   );
 }
 
+// Like the pages, the month names appear once the start steps have run.
 const CalendarTitle = observer(function CalendarTitle({ state }: { state: _CalendarScreenState }) {
   return state.pageController ? <CalendarHeader state={state} /> : null;
 });
