@@ -142,16 +142,16 @@ describe('_onPageChange', () => {
     expect(state.currentMonth.toDateString()).toBe('2020-12-01');
   });
 
-  it('never runs out of pages: the pager always holds a century past the shown page', () => {
+  it('never runs out of pages: the pager holds 150 years at first and grows ahead of the shown page', () => {
     const state = started();
     const counts: number[] = [];
-    for (const page of [0, 54, 899, 900, 1200, 5000, 5001, 54]) {
+    for (const page of [0, 54, 1200, 1499, 1500, 2699, 2700, 5000, 54]) {
       state._onPageChange(page);
-      expect(state.pageCount).toBeGreaterThan(page + 1200);
+      expect(state.pageCount).toBeGreaterThan(page + 300);
       counts.push(state.pageCount);
     }
     // It grows in steps, so most page changes leave the pager's size alone.
-    expect(counts).toEqual([2400, 2400, 2400, 3600, 3600, 7200, 7200, 2400]);
+    expect(counts).toEqual([1800, 1800, 1800, 1800, 3000, 3000, 4200, 5400, 1800]);
   });
 
   it('changes nothing on a screen that is no longer mounted', () => {

@@ -79,6 +79,8 @@ const YEAR_WORD = ' \u1786\u17d2\u1793\u17b6\u17c6';
 const BE_ERA = '\u1796.\u179f.';
 
 const PAGE_BLOCK = 1200;
+const PAGE_MARGIN = 300;
+const FIRST_PAGE_COUNT = 1800;
 
 let frameKeys = 0;
 
@@ -189,11 +191,13 @@ export class _CalendarScreenState {
   }
 
   /**
-   * How many pages the pager holds: there is no last month, so it always reaches at least
-   * a century past the shown page, growing a century at a time.
+   * How many pages the pager holds. There is no last month: it starts with 150 years of
+   * months (to 2169) and grows a century at a time whenever the shown page comes within
+   * 25 years of its end. A smaller pager makes the start and every swipe cheaper.
    */
   get pageCount(): number {
-    return (Math.floor((this.currentPage + PAGE_BLOCK / 4) / PAGE_BLOCK) + 2) * PAGE_BLOCK;
+    const short = this.currentPage + PAGE_MARGIN + 1 - FIRST_PAGE_COUNT;
+    return FIRST_PAGE_COUNT + PAGE_BLOCK * Math.max(0, Math.ceil(short / PAGE_BLOCK));
   }
 
   /** The lunar texts of the grid, one map per cell, from the controller's cache. */
