@@ -34,7 +34,7 @@ const CELLS = Array.from({ length: 42 }, (_, i) => i);
  * so a page change or a finished holiday load recolours them without rebuilding anything.
  * The shown page is redrawn at once; the pages beside it right after the next frame.
  */
-const MonthGrid = memo(function MonthGrid({ state, page }: { state: _CalendarScreenState; page: number }) {
+const MonthGrid = memo(function MonthGrid({ state, shown }: { state: _CalendarScreenState; shown: boolean }) {
   const grid = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const cells = [...grid.current!.children] as HTMLElement[];
@@ -45,7 +45,7 @@ const MonthGrid = memo(function MonthGrid({ state, page }: { state: _CalendarScr
     };
     const stop = autorun(() => {
       const views = state.cellViews;
-      if (page === state.currentPage) paint(views);
+      if (shown) paint(views);
       else {
         cancel();
         cancel = afterNextFrame(() => paint(views));
@@ -55,7 +55,7 @@ const MonthGrid = memo(function MonthGrid({ state, page }: { state: _CalendarScr
       stop();
       cancel();
     };
-  }, [state, page]);
+  }, [state, shown]);
   return (
     <div className="day-grid-box">
       <div className="day-grid" ref={grid}>
@@ -78,15 +78,14 @@ const PageHolidays = memo(function PageHolidays({ holidays }: { holidays: readon
  */
 export const MonthPage = observer(function MonthPage({
   state,
-  page,
+  shown,
 }: {
   state: _CalendarScreenState;
-  page: number;
+  shown: boolean;
 }) {
   const holidays = state.holidayGroups;
   // A page that comes into the document beside the shown one starts empty and fills in later.
   const laterHolidays = useAfterNextFrame(holidays, NO_HOLIDAYS);
-  const shown = page === state.currentPage;
   // Nor is it built before then: it is off screen, and the shown page's frame comes first.
   const [settled, setSettled] = useState(shown);
   useEffect(() => (settled ? undefined : afterNextFrame(() => setSettled(true))), [settled]);
@@ -95,7 +94,7 @@ export const MonthPage = observer(function MonthPage({
     <div className="month-page">
       <div className="month-page-content">
         <WeekenWidget />
-        <MonthGrid state={state} page={page} />
+        <MonthGrid state={state} shown={shown} />
         <PageHolidays holidays={shown ? holidays : laterHolidays} />
       </div>
     </div>
