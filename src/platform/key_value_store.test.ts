@@ -28,6 +28,15 @@ describe('key-value store', () => {
     expect(Object.fromEntries(store.medium.entries)).toEqual({ '2024': '"second"' });
   });
 
+  it('saves a burst of writes after the running task, not in between, and without a flush', async () => {
+    const store = await started();
+    for (let day = 1; day <= 3; day++) store.write(`day ${day}`, { d: String(day) });
+    for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+    expect(store.medium.entries.size).toBe(0);
+    await new Promise((next) => setTimeout(next, 0));
+    expect([...store.medium.entries.keys()]).toEqual(['day 1', 'day 2', 'day 3']);
+  });
+
   it('serves every kind of value again after a restart, and a hand-written text as text', async () => {
     const medium = new MemoryMedium({ login: '012 345 678' });
     const first = await started(medium);

@@ -61,6 +61,8 @@ export class PersistedKeyValueStore implements KeyValueStore {
   private touchedDuringLoad: Set<string> | null = new Set();
   private loading: Promise<void> | null = null;
   private tail: Promise<void> = Promise.resolve();
+  private pending: Array<{ key: string; step: () => Promise<void> }> = [];
+  private cancelDrain: (() => void) | null = null;
 
   constructor(protected readonly medium: KeyValueMedium) {}
 
@@ -120,19 +122,53 @@ export class PersistedKeyValueStore implements KeyValueStore {
   }
 
   flush(): Promise<void> {
+    this.drain();
     return this.tail;
   }
 
+  // Writes reach the medium in batches, one per idle moment, so a burst of writes made while
+  // the screen is drawn (a month of lunar texts) is saved after that frame, not inside it.
   private enqueue(key: string, step: () => Promise<void>): void {
+    this.pending.push({ key, step });
+    this.cancelDrain ??= whenIdle(() => this.drain());
+  }
+
+  private drain(): void {
+    this.cancelDrain?.();
+    this.cancelDrain = null;
+    const batch = this.pending;
+    if (batch.length === 0) return;
+    this.pending = [];
     // Wait for the load first, so a write made during start-up is not overtaken by it.
     const before = this.loading ?? Promise.resolve();
     this.tail = this.tail
       .then(() => before)
-      .then(step)
-      .catch((error: unknown) => {
-        console.warn(`Key-value store (${this.medium.name}): could not persist "${key}": ${describe(error)}`);
+      .then(async () => {
+        for (const { key, step } of batch) {
+          try {
+            await step();
+          } catch (error) {
+            console.warn(
+              `Key-value store (${this.medium.name}): could not persist "${key}": ${describe(error)}`,
+            );
+          }
+        }
       });
   }
+}
+
+type IdleScheduler = (work: () => void, options: { timeout: number }) => number;
+
+// The next idle moment where the platform tells it (at the latest half a second on), else the next task.
+function whenIdle(work: () => void): () => void {
+  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+  if (typeof idle === 'function') {
+    const handle = idle(work, { timeout: 500 });
+    return () =>
+      (globalThis as { cancelIdleCallback?: (handle: number) => void }).cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
 }
 
 /** A medium in memory; `failing` makes it refuse every save and delete, like a full or disabled storage. */

@@ -10,7 +10,7 @@ import 'swiper/css/virtual';
 import { DrawerListWidget } from '../../widget/drawer_list_widget';
 import { CalendarColors, cssColor } from './calendar_colors';
 import { _CalendarScreenState } from './calendar_screen_state';
-import { CalendarHeader, MonthPage } from './month_page';
+import { CalendarHeader, MonthPage, scrollPagesToTop } from './month_page';
 import './calendar_screen.css';
 
 export { _CalendarScreenState } from './calendar_screen_state';
@@ -77,8 +77,7 @@ const MonthPager = observer(function MonthPager({ state }: { state: _CalendarScr
         slideChange: (s: SwiperCore) => {
           controller.settled(s.activeIndex);
           // A page comes in at its top, though its slot may have been scrolled under another page.
-          for (const page of s.el.querySelectorAll<HTMLElement>('.month-page'))
-            if (page.scrollTop !== 0) page.scrollTop = 0;
+          scrollPagesToTop();
           settledPage = s.activeIndex;
           // Should no pages follow (the same pages stay live), the change is drawn on its own.
           queueMicrotask(() => {

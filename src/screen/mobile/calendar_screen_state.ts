@@ -1,4 +1,4 @@
-import { actionBound, computed, makeObservable, observableRef } from 'mobx';
+import { actionBound, computed, computedStruct, makeObservable, observableRef } from 'mobx';
 import { put } from '../../appconst/instance_registry';
 import { Chhankitek } from '../../calendar2024/model/chhankitek';
 import type { KhmerLunarDate } from '../../calendar2024/model/khmer_lunar_date';
@@ -117,6 +117,8 @@ export class _CalendarScreenState {
       isBannerLoaded: observableRef,
       pageCount: computed,
       cellLunar: computed,
+      // A holiday load answers with a fresh copy of the year even when nothing in it changed.
+      cellStatus: computedStruct,
       cellViews: computed,
       holidayGroups: computed,
       start: actionBound,
@@ -211,9 +213,9 @@ export class _CalendarScreenState {
    */
   get cellViews(): readonly CellView[] {
     const lunar = this.cellLunar;
-    const month = this.currentMonth.month;
+    const statuses = this.cellStatus;
     return this.monthDates.map((date, i) => {
-      const status = this.controller.checkHolidayStatus(month, date);
+      const status = statuses[i];
       const sila = lunar[i].s ?? '';
       const hasSila = sila !== '';
       return {
@@ -228,6 +230,12 @@ export class _CalendarScreenState {
         bodda: hasSila ? cssColor(this.boddaColor(i)) : null,
       };
     });
+  }
+
+  /** The holiday status of each cell, observed through the controller. */
+  get cellStatus(): readonly EnumHoliday[] {
+    const month = this.currentMonth.month;
+    return this.monthDates.map((date) => this.controller.checkHolidayStatus(month, date));
   }
 
   /** The shown month's holidays grouped by day, as a new list whenever the controller's changes. */

@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type UIEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { DayEvents } from '../../model/calendar_event';
 import { WeekenWidget } from '../../widget/weeken_widget';
 import type { _CalendarScreenState, CellView } from './calendar_screen_state';
@@ -28,6 +28,21 @@ function useAfterNextFrame<T>(value: T, initial: T): T {
   return later;
 }
 const CELLS = Array.from({ length: 42 }, (_, i) => i);
+
+// Pages scrolled away from their top; kept so a page change need not ask every page for it.
+const scrolledPages = new Set<HTMLElement>();
+
+function notePageScroll(event: UIEvent<HTMLDivElement>): void {
+  const page = event.currentTarget;
+  if (page.scrollTop !== 0) scrolledPages.add(page);
+  else scrolledPages.delete(page);
+}
+
+/** Brings every scrolled page back to its top: a page comes in at its top. */
+export function scrollPagesToTop(): void {
+  for (const page of scrolledPages) page.scrollTop = 0;
+  scrolledPages.clear();
+}
 
 /**
  * The 42 cells of a page, redrawn in place from the state's cell views inside a MobX reaction,
@@ -91,7 +106,7 @@ export const MonthPage = observer(function MonthPage({
   useEffect(() => (settled ? undefined : afterNextFrame(() => setSettled(true))), [settled]);
   if (!settled && !shown) return <div className="month-page" />;
   return (
-    <div className="month-page">
+    <div className="month-page" onScroll={notePageScroll}>
       <div className="month-page-content">
         <WeekenWidget />
         <MonthGrid state={state} shown={shown} />
