@@ -246,12 +246,18 @@ export class _CalendarScreenState {
   /** The header's lines, derived afresh from the shown month. */
   headerTexts(): { start: [string, string]; end: [string, string] } {
     const month = this.currentMonth;
-    const first = OmbrixDate.getKhmerLunarString(month);
-    const last = OmbrixDate.getKhmerLunarString(DateTime.local(month.year, month.month + 1, 0));
+    const first = this.lunarOfDay(month);
+    const last = this.lunarOfDay(DateTime.local(month.year, month.month + 1, 0));
     return {
       start: [first.m, `${first.mE}-${month.year}`],
       end: [`${first.mm}-${last.mm}${YEAR_WORD}${first.animalYY}`, `${BE_ERA}${first.yy}`],
     };
+  }
+
+  // The grid holds every day of the month, and its lunar texts are already at hand.
+  private lunarOfDay(date: DateTime): Record<string, string> {
+    const index = this.monthDates.findIndex((day) => day.equals(date));
+    return index >= 0 ? this.cellLunar[index] : OmbrixDate.getKhmerLunarString(date);
   }
 
   // The month count from January 2020 is the page from then on. It counts both ends in
