@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -26,49 +26,98 @@ function versionFile(): Plugin {
   };
 }
 
-export default defineConfig({
-  define: { 'import.meta.env.VITE_APP_VERSION': JSON.stringify(version) },
-  plugins: [
-    react(),
-    versionFile(),
-    VitePWA({
-      registerType: 'autoUpdate',
-      injectRegister: 'script',
-      manifest: {
-        name: 'Ombrix',
-        short_name: 'Ombrix',
-        description:
-          'Gregorian month calendar with the Khmer lunar date of every day, sila days and holidays.',
-        lang: 'en',
-        start_url: '.',
-        scope: '.',
-        display: 'standalone',
-        orientation: 'portrait',
-        background_color: '#E8F5E9',
-        theme_color: '#FFFFFF',
-        icons: [
-          { src: 'icons/app-192.png', sizes: '192x192', type: 'image/png' },
-          { src: 'icons/app-512.png', sizes: '512x512', type: 'image/png' },
-          { src: 'icons/app-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-        ],
-      },
-      workbox: {
-        // The app, its fonts and images: everything needed to run offline after one visit.
-        globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest}'],
-        globIgnores: ['version.json'],
-        navigateFallback: 'index.html',
-        maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
-      },
-    }),
-  ],
-  build: {
-    target: 'es2022',
-    // Ionic's component modules register custom elements as a side effect; treating only those as
-    // side-effect free lets the bundler drop every component the app never imports.
-    rolldownOptions: {
-      treeshake: {
-        moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/.test(id),
+// Files the first screen needs but the page would find only late: the fonts (named by a style
+// that the app inserts) and the embedded document store with its seed (imported once start-up
+// gets there). Fetched alongside the main script, they are at hand when asked for.
+const FIRST_SCREEN_FONTS =
+  /^assets\/(battambang-(khmer|latin)-(400|700)|arimo-latin-700)-normal-[\w-]+\.woff2$/;
+const EMBEDDED_STORE = /^assets\/(document_store_embedded|seed)-[\w-]+\.js$/;
+
+function firstScreenPreloads(embeddedStore: boolean): Plugin {
+  return {
+    name: 'ombrix-first-screen-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const tags: HtmlTagDescriptor[] = [];
+        for (const fileName of Object.keys(context.bundle ?? {}).sort()) {
+          const href = `/${fileName}`;
+          if (FIRST_SCREEN_FONTS.test(fileName)) {
+            tags.push({
+              tag: 'link',
+              attrs: { rel: 'preload', href, as: 'font', type: 'font/woff2', crossorigin: '' },
+              injectTo: 'head',
+            });
+          } else if (embeddedStore && EMBEDDED_STORE.test(fileName)) {
+            tags.push({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', href, crossorigin: '' },
+              injectTo: 'head',
+            });
+          }
+        }
+        return tags;
       },
     },
-  },
+  };
+}
+
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  // Without Firebase options the app runs on the embedded store (see firebase_options.ts).
+  const embeddedStore = !(env.VITE_FIREBASE_API_KEY?.trim() && env.VITE_FIREBASE_PROJECT_ID?.trim());
+  return {
+    define: {
+      'import.meta.env.VITE_APP_VERSION': JSON.stringify(version),
+      // Only a build has a service worker (the development server serves none).
+      'import.meta.env.VITE_SERVICE_WORKER': JSON.stringify(command === 'build'),
+    },
+    plugins: [
+      react(),
+      versionFile(),
+      firstScreenPreloads(embeddedStore),
+      VitePWA({
+        registerType: 'autoUpdate',
+        // Registered by the app once the first screen is up (main.tsx): installing fetches every
+        // file of the app, which must not compete with the start.
+        injectRegister: false,
+        manifest: {
+          name: 'Ombrix',
+          short_name: 'Ombrix',
+          description:
+            'Gregorian month calendar with the Khmer lunar date of every day, sila days and holidays.',
+          lang: 'en',
+          start_url: '.',
+          scope: '.',
+          display: 'standalone',
+          orientation: 'portrait',
+          background_color: '#E8F5E9',
+          theme_color: '#FFFFFF',
+          icons: [
+            { src: 'icons/app-192.png', sizes: '192x192', type: 'image/png' },
+            { src: 'icons/app-512.png', sizes: '512x512', type: 'image/png' },
+            { src: 'icons/app-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+        },
+        workbox: {
+          // The app, its fonts and images: everything needed to run offline after one visit.
+          globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest}'],
+          globIgnores: ['version.json'],
+          navigateFallback: 'index.html',
+          maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
+        },
+      }),
+    ],
+    build: {
+      target: 'es2022',
+      // Ionic's component modules register custom elements as a side effect; treating only those as
+      // side-effect free lets the bundler drop every component the app never imports.
+      rolldownOptions: {
+        treeshake: {
+          moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/.test(id),
+        },
+      },
+    },
+  };
 });

@@ -111,9 +111,26 @@ export async function main(root: HTMLElement = document.getElementById('root')!)
   createRoot(root).render(<MyApp />);
 }
 
+// Installing the service worker fetches every file of the app for offline use: that waits until
+// the page has loaded and the start has gone quiet, so it never competes with the first screen.
+function registerServiceWorker(): void {
+  if (import.meta.env.VITE_SERVICE_WORKER !== true || !('serviceWorker' in navigator)) return;
+  const register = () => {
+    navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch((error: unknown) => {
+      console.warn(`Offline use is not available: ${String(error)}`);
+    });
+  };
+  const whenIdle = () => {
+    if ('requestIdleCallback' in window) requestIdleCallback(register, { timeout: 5000 });
+    else setTimeout(register, 1000);
+  };
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
+}
+
 // A start-up that fails leaves no root: say so on the splash rather than show a blank page.
 function start(): void {
-  main().catch((error: unknown) => {
+  main().then(registerServiceWorker, (error: unknown) => {
     const splash = document.getElementById('splash');
     if (splash) {
       const note = document.createElement('p');
