@@ -5,6 +5,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { fontFaceCss } from './appconst/app_fonts';
 import { APP_NAME } from './appconst/app_identity';
@@ -108,7 +109,10 @@ export async function main(root: HTMLElement = document.getElementById('root')!)
   }
   setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false });
   document.title = APP_NAME;
-  createRoot(root).render(<MyApp />);
+  // Rendered in one go rather than in slices: the splash covers the page until the calendar is
+  // up, so slicing would only add frames to the start.
+  const appRoot = createRoot(root);
+  flushSync(() => appRoot.render(<MyApp />));
 }
 
 // Installing the service worker fetches every file of the app for offline use: that waits until
