@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { currentLocale, setUpTranslations } from '../calendar2024/language/i18n';
 import { put } from '../appconst/instance_registry';
 import { type MemoryFacilities, wireMemoryFacilities } from '../platform/testing';
@@ -9,10 +9,15 @@ function sheetButtons(): HTMLButtonElement[] {
   return [...document.querySelectorAll<HTMLButtonElement>('ion-action-sheet button')];
 }
 
-// Resolves once the sheet is up, with the promise of its closing.
+// Resolves once the sheet is up (a tap while it is still coming in can be lost), with the
+// promise of its closing.
 async function openSheet(): Promise<{ closed: Promise<void> }> {
+  const presented = new Promise<void>((resolve) =>
+    document.addEventListener('ionActionSheetDidPresent', () => resolve(), { once: true }),
+  );
   const closed = AlertUtil.showBottomLanguage();
-  await vi.waitFor(() => expect(sheetButtons()).toHaveLength(3));
+  await presented;
+  expect(sheetButtons()).toHaveLength(3);
   return { closed };
 }
 

@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type MemoryFacilities, wireMemoryFacilities } from '../platform/testing';
 import { DailogUtils, LATER_BUTTON, UPDATE_BUTTON } from './dailog_utils';
 
+// A tap that lands while the dialog is still coming in can be lost; a person taps once it is up.
+let presented: Promise<void>;
+
 async function dialogButton(text: string): Promise<HTMLButtonElement> {
-  await vi.waitFor(() => {
-    if (!document.querySelector('ion-alert button')) throw new Error('no dialog yet');
-  });
+  await presented;
   const button = [...document.querySelectorAll<HTMLButtonElement>('ion-alert button')].find(
     (candidate) => candidate.textContent === text,
   );
@@ -16,6 +17,9 @@ async function dialogButton(text: string): Promise<HTMLButtonElement> {
 describe('DailogUtils', () => {
   let wired: MemoryFacilities;
   beforeEach(async () => {
+    presented = new Promise((resolve) =>
+      document.addEventListener('ionAlertDidPresent', () => resolve(), { once: true }),
+    );
     wired = await wireMemoryFacilities();
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   });
