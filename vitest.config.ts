@@ -35,6 +35,10 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.emulator.ts'],
           globalSetup: ['src/platform/firestore_emulator_setup.ts'],
+          // Now and then the emulator answers a reconnecting listen stream with a frame the gRPC
+          // client rejects (RESOURCE_EXHAUSTED), and the SDK then backs off for a minute. A test
+          // that meets it is run again on fresh clients rather than failing the whole run.
+          retry: 2,
           testTimeout: 20_000,
           hookTimeout: 30_000,
         },
