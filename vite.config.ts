@@ -117,6 +117,7 @@ export default defineConfig(({ command, mode }) => {
       rolldownOptions: {
         treeshake: {
           moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/.test(id),
+          manualPureFunctions: ['createForwardRef', 'createReactComponent'],
         },
       },
     },

@@ -20,7 +20,7 @@ import { SCHEDULING_ZONE } from './platform/time_zone';
 import { wireDocumentStore, wirePlatform } from './platform/wire';
 import { AppRoutes } from './routes/app_route';
 import { AppLanguageStorage } from './storages/app_language_storage';
-import { localeOf } from './util/alert_util';
+import { AlertUtil, localeOf } from './util/alert_util';
 import { DailogUtils } from './util/dailog_utils';
 
 export const UPDATE_MESSAGE_FIRST = 'កំណែថ្មីនៃកម្មវិធីបានបញ្ចេញអោយប្រើប្រាស់';
@@ -115,26 +115,35 @@ export async function main(root: HTMLElement = document.getElementById('root')!)
   flushSync(() => appRoot.render(<MyApp />));
 }
 
-// Installing the service worker fetches every file of the app for offline use: that waits until
-// the page has loaded and the start has gone quiet, so it never competes with the first screen.
-function registerServiceWorker(): void {
-  if (import.meta.env.VITE_SERVICE_WORKER !== true || !('serviceWorker' in navigator)) return;
-  const register = () => {
-    navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch((error: unknown) => {
-      console.warn(`Offline use is not available: ${String(error)}`);
-    });
+// Work that only later use needs waits until the page has loaded and the start has gone quiet, so
+// it never competes with the first screen: installing the service worker (it fetches every file of
+// the app for offline use) and loading the dialog and the language sheet, so their first opening
+// is as quick as the next.
+function afterStart(): void {
+  const later = () => {
+    registerServiceWorker();
+    // A failed load here is tried again when the overlay is opened.
+    DailogUtils.prepare().catch(() => undefined);
+    AlertUtil.prepare().catch(() => undefined);
   };
   const whenIdle = () => {
-    if ('requestIdleCallback' in window) requestIdleCallback(register, { timeout: 5000 });
-    else setTimeout(register, 1000);
+    if ('requestIdleCallback' in window) requestIdleCallback(later, { timeout: 5000 });
+    else setTimeout(later, 1000);
   };
   if (document.readyState === 'complete') whenIdle();
   else window.addEventListener('load', whenIdle, { once: true });
 }
 
+function registerServiceWorker(): void {
+  if (import.meta.env.VITE_SERVICE_WORKER !== true || !('serviceWorker' in navigator)) return;
+  navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch((error: unknown) => {
+    console.warn(`Offline use is not available: ${String(error)}`);
+  });
+}
+
 // A start-up that fails leaves no root: say so on the splash rather than show a blank page.
 function start(): void {
-  main().then(registerServiceWorker, (error: unknown) => {
+  main().then(afterStart, (error: unknown) => {
     const splash = document.getElementById('splash');
     if (splash) {
       const note = document.createElement('p');

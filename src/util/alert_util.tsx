@@ -1,11 +1,11 @@
 // The language sheet. Ionic overlays are presented over the whole app by its controllers, so the
 // sheet needs no screen context of its own.
 import { actionSheetController } from '@ionic/core/components';
-import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
 import { type AppLocale, changeLocale, translate } from '../calendar2024/language/i18n';
 import { put } from '../appconst/instance_registry';
 import { AppLanguageStorage } from '../storages/app_language_storage';
 import './alert_util.css';
+import { overlayElement } from './overlay_element';
 
 export interface LocaleChoice {
   languageCode: string;
@@ -16,9 +16,12 @@ export const KHMER: LocaleChoice = { languageCode: 'km', countryCode: 'KH' };
 export const ENGLISH: LocaleChoice = { languageCode: 'en', countryCode: 'US' };
 
 export class AlertUtil {
+  /** Loads the sheet's element; the first screen does not wait for it. */
+  static readonly prepare = overlayElement(() => import('@ionic/core/components/ion-action-sheet.js'));
+
   /** Shows the sheet and resolves once it has closed and its choice (if any) is applied. */
   static async showBottomLanguage(): Promise<void> {
-    defineActionSheet();
+    await AlertUtil.prepare();
     const sheet = await actionSheetController.create({
       cssClass: 'language-sheet',
       buttons: [
