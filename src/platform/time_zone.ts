@@ -44,19 +44,16 @@ class ZoneSet implements TimeZones {
   }
 }
 
-// Intl lists canonical names only, so links such as "Asia/Phnom_Penh" are checked by use.
-function runtimeZones(): Iterable<string> {
-  const names = new Set(Intl.supportedValuesOf('timeZone'));
-  return {
-    *[Symbol.iterator]() {
-      yield* names;
-    },
-  };
-}
-
+// The runtime's database is always loaded: a name is known when Intl accepts it, which also
+// covers links such as "Asia/Phnom_Penh" that its list of canonical names leaves out. Listing
+// every zone up front would cost the start a noticeable moment on a slow phone for nothing.
 class RuntimeZoneSet extends ZoneSet {
+  constructor() {
+    super(() => []);
+  }
+
   override has(name: string): boolean {
-    if (super.has(name)) return true;
+    super.has(name); // throws until the database is loaded
     try {
       new Intl.DateTimeFormat('en', { timeZone: name });
       return true;
@@ -66,17 +63,9 @@ class RuntimeZoneSet extends ZoneSet {
   }
 }
 
-export class PhoneTimeZones extends RuntimeZoneSet {
-  constructor() {
-    super(runtimeZones);
-  }
-}
+export class PhoneTimeZones extends RuntimeZoneSet {}
 
-export class BrowserTimeZones extends RuntimeZoneSet {
-  constructor() {
-    super(runtimeZones);
-  }
-}
+export class BrowserTimeZones extends RuntimeZoneSet {}
 
 export class MemoryTimeZones extends ZoneSet {
   constructor(names: readonly string[] = ['UTC', SCHEDULING_ZONE]) {
