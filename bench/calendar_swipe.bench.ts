@@ -1,10 +1,11 @@
 // The calendar screen in Chromium on a phone viewport with the CPU slowed 4x, as on a cheap phone:
 // - cold start of the built app (served from localhost, fresh storage) to the painted month grid;
-// - a page change: main-thread script, style and layout from the moment the pager is told to
-//   change page until the frame that paints the new month's 42 cells and header, read from a
-//   browser trace, for months whose lunar texts are not cached yet and for months already seen.
-//   The holiday list follows when the month's load answers; that and the pages beside the shown
-//   one are the work reported apart, after that frame.
+// - a page change: script, style and layout on the main thread, read from a browser trace, from
+//   the moment the pager is told to change page until the frame that paints the new month's 42
+//   cells, header and holiday list, for months whose lunar texts are not cached yet and for
+//   months already seen. The benchmark's own probe is left out; so is drawing (paint, layers),
+//   which is the compositor's share of the frame. The work for the pages beside the shown one,
+//   done after that frame, is reported apart, as is all main-thread work until the frame.
 import type { CDPSession, Page } from 'playwright-core';
 import { findChromium, launchBrowser, newPhonePage } from '../e2e/support/browser';
 import { buildApp, removeBuild, serveBuild } from '../e2e/support/server';
@@ -24,8 +25,10 @@ const TODAY_PAGE = (now.getFullYear() - 2020) * 12 + now.getMonth() + 1;
 // that does not exist in the page.
 const SHOWS = `(wanted, prefix, target) => {
   const header = document.querySelector('.calendar-header')?.textContent ?? '';
-  const cells = document.querySelectorAll('[data-swiper-slide-index="' + target + '"] .day-cell[data-date]');
-  return header.includes(wanted) && cells.length === 42 && cells[20].getAttribute('data-date').startsWith(prefix);
+  if (!header.includes(wanted)) return false;
+  const front = document.querySelector('[data-page="' + target + '"] > .month-page[data-front]');
+  const cells = front ? front.getElementsByClassName('day-cell') : [];
+  return cells.length === 42 && (cells[20].getAttribute('data-date') ?? '').startsWith(prefix);
 }`;
 
 // Checked in every frame's animation callbacks, so the stamp lands in the frame that paints the month.
@@ -41,12 +44,16 @@ const WATCH = `(wanted, prefix, target) => new Promise((done, fail) => {
   requestAnimationFrame(check);
 })`;
 
+// The change runs in a task of its own, as a tap or the end of a swipe would, so that the
+// trace times its script as such.
 const SLIDE_TO = `(target, wanted, prefix) => {
   const el = document.querySelector('.calendar-pager');
-  if (!el || !el.swiper) throw new Error('no pager on the page');
-  window.monthShown = (${WATCH})(wanted, prefix, target);
-  console.timeStamp('page-change');
-  el.swiper.slideTo(target, 0);
+  if (!el || !el.pager) throw new Error('no pager on the page');
+  window.monthShown = new Promise((shown) => setTimeout(() => {
+    console.timeStamp('page-change');
+    el.pager.slideTo(target, 0);
+    shown((${WATCH})(wanted, prefix, target));
+  }));
 }`;
 
 function monthOf(pageIndex: number): { name: string; prefix: string } {
@@ -85,7 +92,7 @@ interface TraceEvent {
   ts: number;
   dur?: number;
   tid: number;
-  args?: { data?: { message?: string } };
+  args?: { data?: { message?: string; functionName?: string } };
 }
 
 interface ChangeCost {
@@ -94,8 +101,51 @@ interface ChangeCost {
   script: number;
   style: number;
   layout: number;
+  /** All main-thread work until then (drawing and the probe included), for comparison. */
+  thread: number;
   /** Main-thread work (of any kind) in the next half second, after that frame. */
   after: number;
+}
+
+// Script as the trace shows it: calls into JavaScript from the page, microtasks, collection.
+const SCRIPT = new Set([
+  'FunctionCall',
+  'EvaluateScript',
+  'v8.callFunction',
+  'RunMicrotasks',
+  'BlinkScheduler_PerformMicrotaskCheckpoint',
+  'MinorGC',
+  'MajorGC',
+]);
+
+type Span = readonly [number, number];
+
+/** The length of the union of the spans, in trace units. */
+function covered(spans: Span[]): number {
+  const sorted = [...spans].sort((a, b) => a[0] - b[0]);
+  let total = 0;
+  let end = -Infinity;
+  for (const [from, to] of sorted) {
+    if (to <= end) continue;
+    total += to - Math.max(from, end);
+    end = to;
+  }
+  return total;
+}
+
+/** The spans minus the holes. */
+function without(spans: Span[], holes: Span[]): Span[] {
+  let out = spans;
+  for (const [hf, ht] of holes) {
+    out = out.flatMap(([f, t]): Span[] => {
+      if (t <= hf || f >= ht) return [[f, t]];
+      const parts: Span[] = [];
+      if (f < hf) parts.push([f, hf]);
+      if (t > ht) parts.push([ht, t]);
+      return parts;
+    });
+  }
+  return out;
 }
 
 async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
@@ -127,22 +177,26 @@ function costOf(events: TraceEvent[]): ChangeCost {
   const paint = main.find((e) => e.name === 'Paint' && e.ts > ready.ts);
   if (!paint) throw new Error('trace has no paint after the new month');
   const end = paint.ts;
-  const within = (e: TraceEvent) => e.ts >= start.ts && e.ts < end;
-  const sum = (names: string[]) =>
-    main.filter((e) => within(e) && names.includes(e.name)).reduce((t, e) => t + (e.dur ?? 0), 0) / 1000;
+  const clip = (e: TraceEvent): Span => [Math.max(e.ts, start.ts), Math.min(e.ts + (e.dur ?? 0), end)];
+  const inWindow = main.filter((e) => e.ts + (e.dur ?? 0) > start.ts && e.ts < end);
+  // The probe that notices the new month runs in the frame's callbacks: its time is not the app's.
+  const probe = inWindow
+    .filter((e) => e.name === 'FunctionCall' && e.args?.data?.functionName === 'check')
+    .map(clip);
+  const spans = (names: Set<string>) => without(inWindow.filter((e) => names.has(e.name)).map(clip), probe);
+  const ms = (units: number) => units / 1000;
+  const styleSpans = spans(new Set(['UpdateLayoutTree']));
+  const layoutSpans = spans(new Set(['Layout']));
+  const all = [...spans(SCRIPT), ...styleSpans, ...layoutSpans];
+  const busy = ms(covered(all));
+  const style = ms(covered(styleSpans));
+  const layout = ms(covered(layoutSpans));
   const tasks = main.filter((e) => e.name === 'RunTask');
-  // Tasks that began before the change (the script that starts it) count from the change on.
-  const busyTasks = tasks
-    .filter((e) => e.ts + (e.dur ?? 0) > start.ts && e.ts < end)
-    .reduce((t, e) => t + Math.min(e.ts + (e.dur ?? 0), end) - Math.max(e.ts, start.ts), 0);
-  const drawing = sum(['PrePaint', 'Paint', 'Layerize', 'Commit', 'UpdateLayer']);
-  const style = sum(['UpdateLayoutTree']);
-  const layout = sum(['Layout']);
-  const busy = busyTasks / 1000 - drawing;
+  const thread = ms(covered(tasks.filter((e) => e.ts + (e.dur ?? 0) > start.ts && e.ts < end).map(clip)));
   const after = tasks
     .filter((e) => e.ts >= end && e.ts < end + 500_000)
     .reduce((t, e) => t + (e.dur ?? 0), 0);
-  return { busy, script: busy - style - layout, style, layout, after: after / 1000 };
+  return { busy, script: busy - style - layout, style, layout, thread, after: ms(after) };
 }
 
 async function pageChange(page: Page, cdp: CDPSession, to: number): Promise<ChangeCost> {
@@ -164,7 +218,7 @@ function report(label: string, costs: ChangeCost[], target: number): boolean {
   console.log(
     `${label}: median ${median(busy).toFixed(1)} ms (script ${pick('script')}, style ${pick('style')}, ` +
       `layout ${pick('layout')}), worst ${Math.max(...busy).toFixed(1)} ms [${fmt(busy)}], target < ${target} ms; ` +
-      `then ${pick('after')} ms for the pages beside it`,
+      `main thread ${pick('thread')} ms in all; then ${pick('after')} ms for the pages beside it`,
   );
   return median(busy) < target;
 }

@@ -41,7 +41,7 @@ async function openCalendar(context: BrowserContext, errors: string[], language?
 /** The active page's header lines and cells, with colours as the browser computed them. */
 function readMonth(page: Page): Promise<{ header: string[]; cells: CellView[] }> {
   return page.evaluate(() => {
-    const slide = document.querySelector('.swiper-slide-active');
+    const slide = document.querySelector('.page-pager-active');
     if (!slide) throw new Error('no active page');
     const style = (el: Element | null, prop: 'color' | 'backgroundColor') =>
       el ? getComputedStyle(el)[prop] : null;
@@ -50,7 +50,7 @@ function readMonth(page: Page): Promise<{ header: string[]; cells: CellView[] }>
     );
     // An element that is not displayed counts as absent.
     const shown = (el: Element | null) => (el && getComputedStyle(el).display !== 'none' ? el : null);
-    const cells = [...slide.querySelectorAll('.day-cell')].map((cell) => ({
+    const cells = [...slide.querySelectorAll('.month-page[data-front] .day-cell')].map((cell) => ({
       date: cell.getAttribute('data-date') ?? '',
       background: getComputedStyle(cell).backgroundColor,
       number: cell.querySelector('.day-cell-number')?.textContent ?? '',
@@ -86,7 +86,7 @@ async function shownMonth(page: Page, month: string): Promise<void> {
     month,
   );
   await page.waitForFunction(
-    () => document.querySelectorAll('.swiper-slide-active .day-cell[data-date]').length === 42,
+    () => document.querySelectorAll('.page-pager-active .month-page[data-front] .day-cell[data-date]').length === 42,
   );
 }
 
@@ -110,18 +110,18 @@ async function swipe(page: Page, dx: number): Promise<void> {
 function activePage(page: Page): Promise<number> {
   return page.evaluate(() => {
     const el = document.querySelector('.calendar-pager') as
-      | (HTMLElement & { swiper?: { activeIndex: number } })
+      | (HTMLElement & { pager?: { activeIndex: number } })
       | null;
-    return el?.swiper?.activeIndex ?? -1;
+    return el?.pager?.activeIndex ?? -1;
   });
 }
 
 async function jumpTo(page: Page, index: number): Promise<void> {
   await page.evaluate((target) => {
     const el = document.querySelector('.calendar-pager') as
-      | (HTMLElement & { swiper?: { slideTo(i: number, speed: number): void } })
+      | (HTMLElement & { pager?: { slideTo(i: number, speed: number): void } })
       | null;
-    el?.swiper?.slideTo(target, 0);
+    el?.pager?.slideTo(target, 0);
   }, index);
 }
 
@@ -202,10 +202,10 @@ describe.skipIf(!e2eEnabled)('calendar screen in a phone browser', () => {
 
   it('lists the holidays one row per day in date order, public ones in red', async () => {
     const en = AppTranslation.translations.en_US;
-    expect(await page.locator('.swiper-slide-active .weeken-widget span').allInnerTexts()).toEqual(
+    expect(await page.locator('.page-pager-active .month-page[data-front] .weeken-widget span').allInnerTexts()).toEqual(
       WEEK.map((day) => en[day]),
     );
-    const rows = await page.locator('.swiper-slide-active .holiday-row').evaluateAll((els) =>
+    const rows = await page.locator('.page-pager-active .month-page[data-front] .holiday-row').evaluateAll((els) =>
       els.map((row) => ({
         date: row.getAttribute('data-date'),
         day: row.querySelector('.holiday-row-number')?.textContent,
@@ -241,9 +241,9 @@ describe.skipIf(!e2eEnabled)('calendar screen in a phone browser', () => {
     expect(await activePage(page)).toBe(53);
     // The pages beside the shown one carry no month of their own: they draw the shown month too.
     await page.waitForFunction(() =>
-      ['.swiper-slide-prev', '.swiper-slide-next'].every(
+      ['.page-pager-prev', '.page-pager-next'].every(
         (side) =>
-          document.querySelector(`${side} .day-cell[data-date]`)?.getAttribute('data-date') === '2024-04-28',
+          document.querySelector(`${side} .month-page[data-front] .day-cell[data-date]`)?.getAttribute('data-date') === '2024-04-28',
       ),
     );
   });
@@ -299,7 +299,7 @@ describe.skipIf(!e2eEnabled)('calendar screen in a phone browser', () => {
     const khmer = await openCalendar(own, errors, 'km');
     await shownMonth(khmer, 'June-2024');
     await settled(khmer);
-    const weekdays = await khmer.locator('.swiper-slide-active .weeken-widget span').allInnerTexts();
+    const weekdays = await khmer.locator('.page-pager-active .month-page[data-front] .weeken-widget span').allInnerTexts();
     const km = AppTranslation.translations.km_KH;
     expect(weekdays).toEqual(WEEK.map((day) => km[day]));
     expect((await readMonth(khmer)).header[0]).toBe('មិថុនា');

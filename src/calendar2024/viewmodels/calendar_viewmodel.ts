@@ -2,7 +2,7 @@
 // the month shown, the holiday status of a day, and the device cache of each
 // date's lunar texts.
 
-import { observable, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import {
   type CalendarEvent,
   type DayEvents,
@@ -39,6 +39,7 @@ export class YearEventError extends Error {
 }
 
 const YEAR_COLLECTION = 'ombrix2024';
+const DECODED_YEARS = 3;
 const TOKENS = ['d', 'kr', 's', 'mm', 'yy', 'datetime', 'animalYY', 'sak', 'm', 'mE', 'dd', 'ys', 'ky'];
 
 function isMap(value: unknown): value is Record<string, unknown> {
@@ -78,18 +79,65 @@ export function decodeYearEvents(text: unknown, year: number): MonthEvents[] {
   return months;
 }
 
+/** The events of `month` (1-12) of a decoded year, sorted and grouped by day in date order. */
+export function groupMonthEvents(months: readonly MonthEvents[], month: number): DayEvents[] {
+  const entry = months[month - 1];
+  const events = [...(Object.values(entry)[0] ?? [])];
+  events.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
+  const groups = new Map<string, CalendarEvent[]>();
+  for (const event of events) {
+    const day = formatDay(parseEventDate(event.date)!);
+    let list = groups.get(day);
+    if (!list) {
+      list = [];
+      groups.set(day, list);
+    }
+    list.push(event);
+  }
+  return [...groups].map(([day, list]) => ({ [day]: list }));
+}
+
+// The store hands out the same map until the key is written again: each is checked once.
+const checkedTokens = new WeakSet<object>();
+
+// Loaded event lists are never changed in place: each list's day statuses are worked out once.
+const statusesByList = new WeakMap<readonly unknown[], Map<string, EnumHoliday>>();
+
+/** The status of every day named in an event list: public wins over any other event. */
+function dayStatuses(events: readonly unknown[]): Map<string, EnumHoliday> {
+  let statuses = statusesByList.get(events);
+  if (statuses) return statuses;
+  statuses = new Map();
+  for (const event of events) {
+    const eventDay = parseEventDate(isMap(event) ? event.date : undefined);
+    if (eventDay === null) continue;
+    const day = formatDay(eventDay);
+    if ((event as Record<string, unknown>).publicHoliday === true) statuses.set(day, EnumHoliday.public);
+    else if (!statuses.has(day)) statuses.set(day, EnumHoliday.observale);
+  }
+  statusesByList.set(events, statuses);
+  return statuses;
+}
+
 export class Controller {
   readonly storage: KeyValueStore;
   readonly yearEvents = observable.array<MonthEvents>([], { deep: false });
   readonly monthHolidays = observable.array<DayEvents>([], { deep: false });
+  /** The year whose events `yearEvents` holds, once a load has set the lists. */
+  eventsYear: number | null = null;
+  /** The month ("2024-06") whose events `monthHolidays` holds, once a load has set the lists. */
+  holidayMonth: string | null = null;
 
   private readonly documentStore: DocumentStore | undefined;
   // Loads are not queued: only the last one asked for may set the lists.
   private lastLoad = 0;
+  // Every page change loads its year again; the same text need not be decoded again.
+  private readonly decoded = new Map<number, { text: string; months: MonthEvents[] }>();
 
   constructor(storage?: KeyValueStore, documentStore?: DocumentStore) {
     this.storage = storage ?? facility('keyValueStore');
     this.documentStore = documentStore;
+    makeObservable(this, { eventsYear: observableRef, holidayMonth: observableRef });
   }
 
   private documents(): DocumentStore {
@@ -105,7 +153,7 @@ export class Controller {
 
     const document = await this.documents().getDocument(YEAR_COLLECTION, String(year));
     if (!document.exists || !document.data) {
-      if (isLast()) this.setLists([], []);
+      if (isLast()) this.setLists([], [], year, month);
       return;
     }
     const fields = document.data;
@@ -113,7 +161,7 @@ export class Controller {
     if (Object.keys(fields).length > 0) {
       // Checked before storing, so bad cloud data never replaces a good copy on the device.
       try {
-        months = decodeYearEvents(fields.event, year);
+        months = this.decode(fields.event, year);
       } catch (error) {
         console.warn(`getListHoliday(${month}, ${year}): ${(error as Error).message}`);
         throw error;
@@ -121,37 +169,42 @@ export class Controller {
       this.updateEvent(fields.event as string, year);
     } else {
       try {
-        months = decodeYearEvents(this.getEvent(year), year);
+        months = this.decode(this.getEvent(year), year);
       } catch (error) {
         console.warn(`getListHoliday(${month}, ${year}): ${(error as Error).message}`);
         throw error;
       }
     }
     if (!isLast()) return;
-
-    const entry = months[month - 1];
-    const events = Object.values(entry)[0];
-    events.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
-    const groups = new Map<string, CalendarEvent[]>();
-    for (const event of events) {
-      const day = formatDay(parseEventDate(event.date)!);
-      let list = groups.get(day);
-      if (!list) {
-        list = [];
-        groups.set(day, list);
-      }
-      list.push(event);
-    }
-    this.setLists(
-      months,
-      [...groups].map(([day, list]) => ({ [day]: list })),
-    );
+    this.setLists(months, groupMonthEvents(months, month), year, month);
   }
 
-  private setLists(months: MonthEvents[], days: DayEvents[]): void {
+  private decode(text: unknown, year: number): MonthEvents[] {
+    const last = this.decoded.get(year);
+    if (last && last.text === text) return last.months;
+    const months = decodeYearEvents(text, year);
+    // A few years are enough for swipes back and forth across a new year.
+    this.decoded.delete(year);
+    this.decoded.set(year, { text: text as string, months });
+    if (this.decoded.size > DECODED_YEARS) this.decoded.delete(this.decoded.keys().next().value!);
+    return months;
+  }
+
+  /**
+   * The month's events grouped by day, from the year already loaded, while the month's own
+   * load has not answered yet; empty when another year is loaded.
+   */
+  previewMonthHolidays(month: number, year: number): DayEvents[] {
+    if (this.eventsYear !== year || this.yearEvents.length !== 12) return [];
+    return groupMonthEvents(this.yearEvents, month);
+  }
+
+  private setLists(months: MonthEvents[], days: DayEvents[], year: number, month: number): void {
     runInAction(() => {
       this.yearEvents.replace(months);
       this.monthHolidays.replace(days);
+      this.eventsYear = year;
+      this.holidayMonth = `${year}-${String(month).padStart(2, '0')}`;
     });
   }
 
@@ -164,15 +217,7 @@ export class Controller {
     if (!isMap(entry)) return EnumHoliday.normal;
     const events = entry[formatYearMonth(date)];
     if (!Array.isArray(events)) return EnumHoliday.normal;
-    const day = formatDay(date);
-    let found = false;
-    for (const event of events) {
-      const eventDay = parseEventDate(isMap(event) ? event.date : undefined);
-      if (eventDay === null || formatDay(eventDay) !== day) continue;
-      if (event.publicHoliday === true) return EnumHoliday.public;
-      found = true;
-    }
-    return found ? EnumHoliday.observale : EnumHoliday.normal;
+    return dayStatuses(events).get(formatDay(date)) ?? EnumHoliday.normal;
   }
 
   /** The year's stored event text; the empty text when none (or something else) is stored. */
@@ -181,7 +226,8 @@ export class Controller {
   }
 
   updateEvent(value: string, year: number): void {
-    this.storage.write(String(year), value);
+    // Writing the text already stored would only copy it again.
+    if (this.getEvent(year) !== value) this.storage.write(String(year), value);
   }
 
   /** The lunar texts of the date, from the device cache or computed and cached. */
@@ -200,7 +246,11 @@ export class Controller {
   // A stored map missing a token (or holding a non-text) is no cache entry.
   private readTokens(key: string): Record<string, string> | undefined {
     const map = this.storage.readMap(key);
-    if (!map || !TOKENS.every((token) => typeof map[token] === 'string')) return undefined;
+    if (!map) return undefined;
+    if (!checkedTokens.has(map)) {
+      if (!TOKENS.every((token) => typeof map[token] === 'string')) return undefined;
+      checkedTokens.add(map);
+    }
     return map as Record<string, string>;
   }
 }

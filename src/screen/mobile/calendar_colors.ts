@@ -34,7 +34,15 @@ export function alphaOf(color: Argb): number {
 }
 
 /** "#rrggbbaa", the CSS form of an ARGB value. */
+// A calendar uses a handful of colours, each asked for on every cell.
+const cssTexts = new Map<Argb, string>();
+
 export function cssColor(color: Argb): string {
-  const rgb = (color % 0x1000000).toString(16).padStart(6, '0');
-  return `#${rgb}${alphaOf(color).toString(16).padStart(2, '0')}`;
+  let text = cssTexts.get(color);
+  if (text === undefined) {
+    const rgb = (color % 0x1000000).toString(16).padStart(6, '0');
+    text = `#${rgb}${alphaOf(color).toString(16).padStart(2, '0')}`;
+    cssTexts.set(color, text);
+  }
+  return text;
 }

@@ -1,13 +1,9 @@
 import { IonButtons, IonContent, IonHeader, IonIcon, IonMenu, IonPage, IonToolbar } from '@ionic/react';
 import { reloadCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
-import SwiperCore from 'swiper';
-import { Virtual } from 'swiper/modules';
-import 'swiper/css';
-import 'swiper/css/virtual';
+import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { DrawerListWidget } from '../../widget/drawer_list_widget';
+import { type PagerHandle, PagePager } from '../../widget/page_pager';
 import { CalendarColors, cssColor } from './calendar_colors';
 import { _CalendarScreenState } from './calendar_screen_state';
 import { CalendarHeader, MonthPage, scrollPagesToTop } from './month_page';
@@ -18,119 +14,40 @@ export { _CalendarScreenState } from './calendar_screen_state';
 const GREEN50 = cssColor(CalendarColors.green50);
 const BAR_STYLE = { '--background': GREEN50, '--min-height': '76px', height: '76px' } as CSSProperties;
 
-interface PagerWindow {
-  readonly from: number;
-  readonly to: number;
-  readonly offset: number;
-}
-
-const pageList = (count: number) => Array.from({ length: count }, (_, page) => page);
-
-/**
- * Swiper without its React wrapper: the wrapper walks every virtual page on each change and
- * builds the page that comes in anew. Here React draws only the live pages, each in a slot of
- * its own that stays in place: after a change the slots carry the pages one further, and as
- * every page draws the shown month, only the shown slot has to be redrawn at once.
- */
+/** The month pager: page p is the month p - 1 after January 2020. */
 const MonthPager = observer(function MonthPager({ state }: { state: _CalendarScreenState }) {
   const controller = state.pageController!;
-  const count = state.pageCount;
-  const host = useRef<HTMLDivElement>(null);
-  const pager = useRef<SwiperCore | null>(null);
-  // Set while the pager takes more pages, from inside React's own pass.
-  const growing = useRef(false);
-  const [live, setLive] = useState<PagerWindow | null>(null);
-
-  useLayoutEffect(() => {
-    // Swiper reports a new page before it names the pages to draw for it: both are drawn
-    // together, in one pass, once it has.
-    let settledPage: number | null = null;
-    let started = false;
-    const drawSettled = () => {
-      const page = settledPage;
-      settledPage = null;
-      if (page !== null) state._onPageChange(page);
-    };
-    const swiper = new SwiperCore(host.current!, {
-      modules: [Virtual],
-      virtual: {
-        enabled: true,
-        cache: false,
-        slides: pageList(state.pageCount),
-        renderExternal: ({ from, to, offset }: PagerWindow) => {
-          const draw = () => {
-            setLive({ from, to, offset });
-            drawSettled();
-          };
-          // While React itself is drawing (the pager starting or growing), it takes the update in its pass.
-          if (started && !growing.current) flushSync(draw);
-          else draw();
-        },
-        renderExternalUpdate: false,
-      },
-      initialSlide: controller.page,
-      runCallbacksOnInit: false,
-      slidesPerView: controller.viewportFraction,
-      slidesPerGroup: 1,
-      resistanceRatio: 0,
-      on: {
-        slideChange: (s: SwiperCore) => {
-          controller.settled(s.activeIndex);
-          // A page comes in at its top, though its slot may have been scrolled under another page.
-          scrollPagesToTop();
-          settledPage = s.activeIndex;
-          // Should no pages follow (the same pages stay live), the change is drawn on its own.
-          queueMicrotask(() => {
-            if (settledPage !== null) flushSync(drawSettled);
-          });
-        },
-      },
-    });
-    started = true;
-    pager.current = swiper;
-    controller.attach(swiper);
-    return () => {
-      controller.detach(swiper);
-      pager.current = null;
-      swiper.destroy(true, false);
-    };
-  }, [state, controller]);
-
-  useLayoutEffect(() => {
-    const swiper = pager.current;
-    if (!swiper || swiper.destroyed || swiper.virtual.slides.length === count) return;
-    swiper.virtual.slides = pageList(count);
-    growing.current = true;
-    try {
-      swiper.virtual.update(true);
-    } finally {
-      growing.current = false;
-    }
-  }, [count]);
-
-  // Swiper measures the pages once React has put them in place.
-  useLayoutEffect(() => {
-    const swiper = pager.current;
-    if (!live || !swiper || swiper.destroyed) return;
-    swiper.updateSlides();
-    swiper.updateProgress();
-    swiper.updateSlidesClasses();
-  }, [live]);
-
-  const slots: number[] = [];
-  if (live) for (let page = live.from; page <= live.to; page++) slots.push(page);
-  const left = live ? `${live.offset}px` : undefined;
+  const attached = useRef<PagerHandle | null>(null);
+  const onReady = useCallback(
+    (pager: PagerHandle | null) => {
+      if (attached.current) controller.detach(attached.current);
+      attached.current = pager;
+      if (pager) controller.attach(pager);
+    },
+    [controller],
+  );
+  const onPageChange = useCallback(
+    (page: number) => {
+      controller.settled(page);
+      // A page comes in at its top, though its slot may have been scrolled under another page.
+      scrollPagesToTop();
+      state._onPageChange(page);
+    },
+    [state, controller],
+  );
+  const renderPage = useCallback(
+    (page: number, shown: boolean) => <MonthPage state={state} page={page} shown={shown} />,
+    [state],
+  );
   return (
-    <div ref={host} className="swiper calendar-pager">
-      <div className="swiper-wrapper">
-        {slots.map((page, slot) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a slot keeps its place while the pages move through it
-          <div key={slot} className="swiper-slide" data-swiper-slide-index={page} style={{ left }}>
-            <MonthPage state={state} shown={page === state.currentPage} />
-          </div>
-        ))}
-      </div>
-    </div>
+    <PagePager
+      className="calendar-pager"
+      pageCount={state.pageCount}
+      initialPage={controller.page}
+      onPageChange={onPageChange}
+      renderPage={renderPage}
+      onReady={onReady}
+    />
   );
 });
 

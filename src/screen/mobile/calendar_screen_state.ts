@@ -7,7 +7,6 @@ import type { DayEvents } from '../../model/calendar_event';
 import { DateTime } from '../../model/date_time';
 import { facility } from '../../platform/facilities';
 import { DateTimeExtensions } from '../../util/date_extentions';
-import { OmbrixDate } from '../../util/khmer_date';
 import { type Argb, CalendarColors, cssColor, withOpacity } from './calendar_colors';
 
 /** What one day cell shows, with its colours as CSS. */
@@ -83,6 +82,44 @@ const PAGE_MARGIN = 300;
 const FIRST_PAGE_COUNT = 1800;
 
 let frameKeys = 0;
+
+/** Where a grid date stands: in the shown month or not, today or not. */
+interface CellPlace {
+  readonly inMonth: boolean;
+  readonly isToday: boolean;
+}
+
+function boxColor({ inMonth, isToday }: CellPlace): Argb {
+  if (isToday) return CalendarColors.green100;
+  return inMonth ? CalendarColors.white : CalendarColors.white24;
+}
+
+function boddaOpacity({ inMonth }: CellPlace): number {
+  return inMonth ? 0.5 : 0.2;
+}
+
+function textColor({ inMonth }: CellPlace, status: EnumHoliday): Argb {
+  if (status === EnumHoliday.public) return inMonth ? CalendarColors.red : CalendarColors.red200;
+  if (status === EnumHoliday.observale)
+    return inMonth ? withOpacity(CalendarColors.blue, 0.8) : CalendarColors.blue200;
+  return inMonth ? withOpacity(CalendarColors.black, 0.8) : CalendarColors.black38;
+}
+
+// A holiday keeps its colours even today.
+function textColorSub({ inMonth, isToday }: CellPlace, status: EnumHoliday, hasSila: boolean): Argb {
+  if (status === EnumHoliday.public) return inMonth ? CalendarColors.red : CalendarColors.red200;
+  if (status === EnumHoliday.observale) return inMonth ? CalendarColors.blue : CalendarColors.blue200;
+  if (isToday) return CalendarColors.green900;
+  if (hasSila && inMonth) return CalendarColors.blue;
+  return inMonth ? withOpacity(CalendarColors.black, 0.7) : CalendarColors.black38;
+}
+
+const FONT_WEIGHT = 400;
+
+/** The month of page `page`: page 1 is January 2020, page 0 December 2019. */
+export function monthOfPage(page: number): DateTime {
+  return DateTime.local(2020, page, 1);
+}
 
 export class _CalendarScreenState {
   readonly controller: Controller;
@@ -204,7 +241,7 @@ export class _CalendarScreenState {
 
   /** The lunar texts of the grid, one map per cell, from the controller's cache. */
   get cellLunar(): ReadonlyArray<Record<string, string>> {
-    return this.monthDates.map((date) => this.controller.getKhmerLunarDate(date.dateOnly()));
+    return this.lunarOf(this.monthDates);
   }
 
   /**
@@ -212,9 +249,56 @@ export class _CalendarScreenState {
    * holiday status inside the observers, so a finished holiday load recolours the cells.
    */
   get cellViews(): readonly CellView[] {
-    const lunar = this.cellLunar;
-    const statuses = this.cellStatus;
-    return this.monthDates.map((date, i) => {
+    return this.cellViewsOf(this.currentMonth, this.monthDates, this.cellLunar, this.cellStatus);
+  }
+
+  /** The holiday status of each cell, observed through the controller. */
+  get cellStatus(): readonly EnumHoliday[] {
+    return this.statusesOf(this.currentMonth, this.monthDates);
+  }
+
+  /** The shown month's holidays grouped by day, as a new list whenever the controller's changes. */
+  get holidayGroups(): readonly DayEvents[] {
+    return this.holidayGroupsOf(this.currentMonth);
+  }
+
+  /**
+   * Reads every observable that `cellViews` and `holidayGroups` are derived from, and nothing
+   * else: a drawing that is not on screen watches this to learn that it is out of date,
+   * without deriving anything at the moment of the change.
+   */
+  watchShownMonth(): void {
+    void this.currentMonth;
+    void this.monthDates;
+    void this._todayDate;
+    const controller = this.controller;
+    void controller.yearEvents.length;
+    void controller.monthHolidays.length;
+    void controller.holidayMonth;
+    void controller.eventsYear;
+  }
+
+  lunarOf(dates: readonly DateTime[]): Array<Record<string, string>> {
+    return dates.map((date) => this.controller.getKhmerLunarDate(date.dateOnly()));
+  }
+
+  /** The status of each date as the cells of `month` show it; observed like `cellStatus`. */
+  statusesOf(month: DateTime, dates: readonly DateTime[]): EnumHoliday[] {
+    return dates.map((date) => this.controller.checkHolidayStatus(month.month, date));
+  }
+
+  /**
+   * The cells of `month` as its page draws them once it is the shown month: a page beside the
+   * shown one can be drawn ahead with the same rules.
+   */
+  cellViewsOf(
+    month: DateTime,
+    dates: readonly DateTime[],
+    lunar: ReadonlyArray<Record<string, string>>,
+    statuses: readonly EnumHoliday[],
+  ): CellView[] {
+    return dates.map((date, i) => {
+      const place = this.placeOf(month, date);
       const status = statuses[i];
       const sila = lunar[i].s ?? '';
       const hasSila = sila !== '';
@@ -223,24 +307,24 @@ export class _CalendarScreenState {
         day: date.day,
         lunar: `${lunar[i].d ?? ''} ${lunar[i].kr ?? ''}`,
         sila,
-        background: cssColor(this.getBoxColor(i)),
-        numberColor: cssColor(this.getTextColor(i, status)),
-        lunarColor: cssColor(this.getTextColorSub(i, status, hasSila)),
-        lunarWeight: this.getFontBold(i),
-        bodda: hasSila ? cssColor(this.boddaColor(i)) : null,
+        background: cssColor(boxColor(place)),
+        numberColor: cssColor(textColor(place, status)),
+        lunarColor: cssColor(textColorSub(place, status, hasSila)),
+        lunarWeight: FONT_WEIGHT,
+        bodda: hasSila ? cssColor(withOpacity(CalendarColors.amber900, boddaOpacity(place))) : null,
       };
     });
   }
 
-  /** The holiday status of each cell, observed through the controller. */
-  get cellStatus(): readonly EnumHoliday[] {
-    const month = this.currentMonth.month;
-    return this.monthDates.map((date) => this.controller.checkHolidayStatus(month, date));
-  }
-
-  /** The shown month's holidays grouped by day, as a new list whenever the controller's changes. */
-  get holidayGroups(): readonly DayEvents[] {
-    return this.controller.monthHolidays.slice();
+  /**
+   * The holidays of `month` grouped by day: the controller's list once its load for that month
+   * has answered; until then what the year already loaded holds, never another month's list.
+   */
+  holidayGroupsOf(month: DateTime): readonly DayEvents[] {
+    const controller = this.controller;
+    const key = `${month.year}-${String(month.month).padStart(2, '0')}`;
+    if (controller.holidayMonth === key) return controller.monthHolidays.slice();
+    return controller.previewMonthHolidays(month.month, month.year);
   }
 
   /** The header's lines, derived afresh from the shown month. */
@@ -254,10 +338,9 @@ export class _CalendarScreenState {
     };
   }
 
-  // The grid holds every day of the month, and its lunar texts are already at hand.
+  // From the device cache the grid fills: the same texts, without computing them again.
   private lunarOfDay(date: DateTime): Record<string, string> {
-    const index = this.monthDates.findIndex((day) => day.equals(date));
-    return index >= 0 ? this.cellLunar[index] : OmbrixDate.getKhmerLunarString(date);
+    return this.controller.getKhmerLunarDate(date);
   }
 
   // The month count from January 2020 is the page from then on. It counts both ends in
@@ -272,22 +355,24 @@ export class _CalendarScreenState {
     void this.controller.getListHoliday(month, year);
   }
 
-  private cell(index: number): { inMonth: boolean; isToday: boolean } {
+  private cell(index: number): CellPlace {
     const date = this.monthDates[index];
     if (!date) throw new RangeError(`No grid cell ${index}`);
-    return { inMonth: date.month === this.currentMonth.month, isToday: date.equals(this.todayDate) };
+    return this.placeOf(this.currentMonth, date);
+  }
+
+  private placeOf(month: DateTime, date: DateTime): CellPlace {
+    return { inMonth: date.month === month.month, isToday: date.equals(this.todayDate) };
   }
 
   /** The cell background. */
   getBoxColor(index: number): Argb {
-    const { inMonth, isToday } = this.cell(index);
-    if (isToday) return CalendarColors.green100;
-    return inMonth ? CalendarColors.white : CalendarColors.white24;
+    return boxColor(this.cell(index));
   }
 
   /** The opacity of the sila icon. */
   getBoxBodda(index: number): number {
-    return this.cell(index).inMonth ? 0.5 : 0.2;
+    return boddaOpacity(this.cell(index));
   }
 
   /** The sila icon's tint: amber 900 at the opacity of `getBoxBodda`. */
@@ -297,25 +382,17 @@ export class _CalendarScreenState {
 
   /** The colour of the Gregorian day number; today has no colour of its own here. */
   getTextColor(index: number, status: EnumHoliday): Argb {
-    const { inMonth } = this.cell(index);
-    if (status === EnumHoliday.public) return inMonth ? CalendarColors.red : CalendarColors.red200;
-    if (status === EnumHoliday.observale)
-      return inMonth ? withOpacity(CalendarColors.blue, 0.8) : CalendarColors.blue200;
-    return inMonth ? withOpacity(CalendarColors.black, 0.8) : CalendarColors.black38;
+    return textColor(this.cell(index), status);
   }
 
   /** The colour of the two lunar lines: a holiday keeps its colours even today. */
   getTextColorSub(index: number, status: EnumHoliday, hasSila: boolean): Argb {
-    const { inMonth, isToday } = this.cell(index);
-    if (status === EnumHoliday.public) return inMonth ? CalendarColors.red : CalendarColors.red200;
-    if (status === EnumHoliday.observale) return inMonth ? CalendarColors.blue : CalendarColors.blue200;
-    if (isToday) return CalendarColors.green900;
-    if (hasSila && inMonth) return CalendarColors.blue;
-    return inMonth ? withOpacity(CalendarColors.black, 0.7) : CalendarColors.black38;
+    return textColorSub(this.cell(index), status, hasSila);
   }
 
   /** The weight of the lunar lines. */
-  getFontBold(_index: number): number {
-    return 400;
+  getFontBold(index: number): number {
+    this.cell(index);
+    return FONT_WEIGHT;
   }
 }

@@ -1,33 +1,19 @@
-import { autorun } from 'mobx';
+import { compareShallow, computed, Reaction, reaction as reaction_, untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo, type UIEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type UIEvent, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { DayEvents } from '../../model/calendar_event';
+import type { DateTime } from '../../model/date_time';
+import { DateTimeExtensions } from '../../util/date_extentions';
 import { WeekenWidget } from '../../widget/weeken_widget';
-import type { _CalendarScreenState, CellView } from './calendar_screen_state';
+import { type _CalendarScreenState, type CellView, monthOfPage } from './calendar_screen_state';
 import { DayCellElements, paintDayCell } from './day_cell';
 import { HolidayList } from './holiday_list';
+import { Rank, whenIdle } from './idle_work';
 
 const NO_HOLIDAYS: readonly DayEvents[] = [];
-
-/** Runs `work` once the next frame has been painted; returns the cancel. */
-export function afterNextFrame(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
-/** `value`, but only after the frame following each change has been painted. */
-function useAfterNextFrame<T>(value: T, initial: T): T {
-  const [later, setLater] = useState(initial);
-  useEffect(() => afterNextFrame(() => setLater(value)), [value]);
-  return later;
-}
-const CELLS = Array.from({ length: 42 }, (_, i) => i);
+// The same elements on every drawing, so React never walks the cells again.
+// biome-ignore lint/suspicious/noArrayIndexKey: the 42 cells are fixed places of the grid
+const CELLS = Array.from({ length: 42 }, (_, i) => <DayCellElements key={i} />);
 
 // Pages scrolled away from their top; kept so a page change need not ask every page for it.
 const scrolledPages = new Set<HTMLElement>();
@@ -45,74 +31,180 @@ export function scrollPagesToTop(): void {
 }
 
 /**
- * The 42 cells of a page, redrawn in place from the state's cell views inside a MobX reaction,
- * so a page change or a finished holiday load recolours them without rebuilding anything.
- * The shown page is redrawn at once; the pages beside it right after the next frame.
+ * What one drawing of a month shows. A page draws its own month ahead, hidden until the page is
+ * the shown one; and, while it lies beside the shown page, the shown month, which a swipe
+ * brings in first.
  */
-const MonthGrid = memo(function MonthGrid({ state, shown }: { state: _CalendarScreenState; shown: boolean }) {
+interface LayerSource {
+  readonly cells: () => readonly CellView[];
+  readonly holidays: () => readonly DayEvents[];
+  /** True while this drawing is the one on screen: it then follows every change at once. */
+  readonly onScreen: () => boolean;
+  /** How soon the drawing is brought up to date when it is not on screen. */
+  readonly rank: () => Rank;
+  /**
+   * For a drawing never on screen: reads what `cells` and `holidays` depend on, so that a
+   * change marks it out of date without deriving anything then.
+   */
+  readonly watch?: () => void;
+}
+
+function ownMonthSource(state: _CalendarScreenState, page: number, month: DateTime): LayerSource {
+  const dates = DateTimeExtensions.datesOfMonths(month);
+  // A holiday load answers with a fresh copy of the year even when nothing in it changed.
+  const statuses = computed(() => state.statusesOf(month, dates), { equals: compareShallow });
+  let lunar: Array<Record<string, string>> | undefined;
+  const cells = computed(() => {
+    lunar ??= state.lunarOf(dates);
+    return state.cellViewsOf(month, dates, lunar, statuses.get());
+  });
+  const isShown = () => state.currentPage === page;
+  return {
+    cells: () => cells.get(),
+    holidays: () => state.holidayGroupsOf(month),
+    onScreen: isShown,
+    rank: () => (isShown() ? Rank.now : Rank.ahead),
+  };
+}
+
+function shownMonthSource(state: _CalendarScreenState, page: number): LayerSource {
+  return {
+    cells: () => state.cellViews,
+    holidays: () => state.holidayGroups,
+    onScreen: () => false,
+    rank: () => (state.currentPage === page ? Rank.spare : Rank.beside),
+    watch: () => state.watchShownMonth(),
+  };
+}
+
+/**
+ * Calls `draw` with `read()`, and again after every change of what it read: at once while the
+ * drawing is on screen, otherwise as idle work (and at once should it come on screen first).
+ * Returns the stop.
+ */
+function follow<T>(source: LayerSource, read: () => T, draw: (value: T) => void): () => void {
+  let cancel: (() => void) | null = null;
+  const reaction = new Reaction('month layer', later);
+  function later() {
+    if (untracked(source.onScreen)) update();
+    else {
+      cancel?.();
+      cancel = whenIdle(untracked(source.rank), update);
+    }
+  }
+  function update() {
+    cancel?.();
+    cancel = null;
+    let value: T | undefined;
+    const watch = source.watch;
+    if (watch) {
+      reaction.track(watch);
+      value = untracked(read);
+    } else {
+      reaction.track(() => {
+        value = read();
+      });
+    }
+    draw(value as T);
+  }
+  const stopShown = reaction_(source.onScreen, (onScreen) => {
+    if (onScreen && cancel) update();
+  });
+  later();
+  return () => {
+    cancel?.();
+    stopShown();
+    reaction.dispose();
+  };
+}
+
+/** The 42 cells, redrawn in place by `paintDayCell`: a new month changes only texts and colours. */
+const MonthGrid = memo(function MonthGrid({ source }: { source: LayerSource }) {
   const grid = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const cells = [...grid.current!.children] as HTMLElement[];
-    let cancel = () => {};
-    const paint = (views: readonly CellView[]) => {
-      cancel();
+    return follow(source, source.cells, (views) => {
       for (let i = 0; i < cells.length; i++) if (views[i]) paintDayCell(cells[i], views[i]);
-    };
-    const stop = autorun(() => {
-      const views = state.cellViews;
-      if (shown) paint(views);
-      else {
-        cancel();
-        cancel = afterNextFrame(() => paint(views));
-      }
     });
-    return () => {
-      stop();
-      cancel();
-    };
-  }, [state, shown]);
+  }, [source]);
   return (
     <div className="day-grid-box">
       <div className="day-grid" ref={grid}>
-        {CELLS.map((index) => (
-          <DayCellElements key={index} />
-        ))}
+        {CELLS}
       </div>
     </div>
   );
 });
 
-const PageHolidays = memo(function PageHolidays({ holidays }: { holidays: readonly DayEvents[] }) {
-  return <HolidayList groups={holidays} />;
+const LayerHolidays = memo(function LayerHolidays({ source }: { source: LayerSource }) {
+  const [groups, setGroups] = useState<readonly DayEvents[]>(NO_HOLIDAYS);
+  useLayoutEffect(() => follow(source, source.holidays, setGroups), [source]);
+  return <HolidayList groups={groups} />;
+});
+
+const MonthLayer = memo(function MonthLayer({
+  source,
+  own,
+  front,
+}: {
+  source: LayerSource;
+  own: boolean;
+  front: boolean;
+}) {
+  return (
+    <div
+      className={own ? 'month-page month-layer-own' : 'month-page month-layer-shown'}
+      data-front={front ? '' : undefined}
+      aria-hidden={front ? undefined : true}
+      onScroll={notePageScroll}
+    >
+      <LayerContent source={source} />
+    </div>
+  );
+});
+
+const LayerContent = memo(function LayerContent({ source }: { source: LayerSource }) {
+  return (
+    <div className="month-page-content">
+      <WeekenWidget />
+      <MonthGrid source={source} />
+      <LayerHolidays source={source} />
+    </div>
+  );
 });
 
 /**
- * One page of the pager. Pages carry no month of their own: each draws the state's current
- * month. The shown page follows at once; the pages beside it, off screen until a swipe
- * starts, follow right after the shown one is painted.
+ * One page of the pager. Pages carry no month of their own: while a page lies beside the shown
+ * one it draws the shown month, which is what a swipe brings in. Under that it keeps its own
+ * month drawn ahead, so when it becomes the shown page it only has to bring that drawing to the
+ * front. A slot is handed from page to page; what it has built stays and is drawn over in
+ * place. Everything but the shown page is drawn as idle work.
  */
-export const MonthPage = observer(function MonthPage({
+export const MonthPage = memo(function MonthPage({
   state,
+  page,
   shown,
 }: {
   state: _CalendarScreenState;
+  page: number;
   shown: boolean;
 }) {
-  const holidays = state.holidayGroups;
-  // A page that comes into the document beside the shown one starts empty and fills in later.
-  const laterHolidays = useAfterNextFrame(holidays, NO_HOLIDAYS);
-  // Nor is it built before then: it is off screen, and the shown page's frame comes first.
-  const [settled, setSettled] = useState(shown);
-  useEffect(() => (settled ? undefined : afterNextFrame(() => setSettled(true))), [settled]);
-  if (!settled && !shown) return <div className="month-page" />;
+  const own = useMemo(() => ownMonthSource(state, page, monthOfPage(page)), [state, page]);
+  const beside = useMemo(() => shownMonthSource(state, page), [state, page]);
+  const [ownBuilt, setOwnBuilt] = useState(shown);
+  const [besideBuilt, setBesideBuilt] = useState(false);
+  const hasOwn = ownBuilt || shown;
+  useEffect(() => (hasOwn ? undefined : whenIdle(Rank.ahead, () => setOwnBuilt(true))), [hasOwn]);
+  useEffect(
+    () => (besideBuilt ? undefined : whenIdle(shown ? Rank.spare : Rank.beside, () => setBesideBuilt(true))),
+    [besideBuilt, shown],
+  );
+  const ownInFront = shown || !besideBuilt;
   return (
-    <div className="month-page" onScroll={notePageScroll}>
-      <div className="month-page-content">
-        <WeekenWidget />
-        <MonthGrid state={state} shown={shown} />
-        <PageHolidays holidays={shown ? holidays : laterHolidays} />
-      </div>
-    </div>
+    <>
+      {hasOwn && <MonthLayer source={own} own front={ownInFront} />}
+      {besideBuilt && <MonthLayer source={beside} own={false} front={!ownInFront} />}
+    </>
   );
 });
 
