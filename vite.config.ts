@@ -64,6 +64,43 @@ function firstScreenPreloads(embeddedStore: boolean): Plugin {
   };
 }
 
+// Overlays that the app loads on first use (util/overlay_element.ts). Each Ionic component module
+// re-exports a module that implements it; both must stay out of the start groups below, which
+// would otherwise carry them into the start (Ionic's React package imports every component).
+function lazyOverlayModules(components: readonly string[]): Set<string> {
+  const folder = new URL('./node_modules/@ionic/core/components/', import.meta.url);
+  const names = new Set<string>();
+  for (const component of components) {
+    const file = `${component}.js`;
+    const before = names.size;
+    names.add(file);
+    for (const [, inner] of readFileSync(new URL(file, folder), 'utf8').matchAll(
+      /from\s*"\.\/(p-[\w-]+\.js)"/g,
+    )) {
+      names.add(inner);
+    }
+    if (names.size === before + 1)
+      throw new Error(`${file}: no implementing module found; has Ionic's layout changed?`);
+  }
+  return names;
+}
+
+const LAZY_OVERLAYS = lazyOverlayModules(['ion-alert', 'ion-action-sheet']);
+const fileName = (id: string) => id.split(/[\\/]/).pop() ?? id;
+
+/** Packages the start loads, in groups of about the same size (React, Ionic's core, the rest). */
+function startGroup(name: string, priority: number, packages: RegExp) {
+  return {
+    name,
+    priority,
+    // Only what the start loads; code only `import()` brings in stays in its own chunk.
+    tags: ['$initial' as const],
+    // A group takes its own modules only: pulling in their imports would drag the lazy overlays in.
+    includeDependenciesRecursively: false,
+    test: (id: string) => packages.test(id) && !LAZY_OVERLAYS.has(fileName(id)),
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_');
   // Without Firebase options the app runs on the embedded store (see firebase_options.ts).
@@ -112,12 +149,25 @@ export default defineConfig(({ command, mode }) => {
     ],
     build: {
       target: 'es2022',
-      // Ionic's component modules register custom elements as a side effect; treating only those as
-      // side-effect free lets the bundler drop every component the app never imports.
       rolldownOptions: {
+        // Ionic's component modules register custom elements as a side effect; treating only those
+        // as side-effect free lets the bundler drop every component the app never imports.
         treeshake: {
           moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/.test(id),
+          // Ionic React's component factories only build components; unused ones can go too.
           manualPureFunctions: ['createForwardRef', 'createReactComponent'],
+        },
+        // The start's code comes as a few scripts of similar size that the browser fetches and
+        // compiles side by side instead of one long script; on a slow phone the first screen is
+        // up noticeably sooner. The app's own code stays in the entry.
+        output: {
+          codeSplitting: {
+            groups: [
+              startGroup('react', 3, /node_modules[\\/](react|react-dom|scheduler)[\\/]/),
+              startGroup('ionic', 2, /node_modules[\\/](@ionic[\\/]core|ionicons|@stencil)[\\/]/),
+              startGroup('vendor', 1, /node_modules[\\/]/),
+            ],
+          },
         },
       },
     },
