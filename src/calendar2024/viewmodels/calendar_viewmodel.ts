@@ -119,6 +119,20 @@ function dayStatuses(events: readonly unknown[]): Map<string, EnumHoliday> {
   return statuses;
 }
 
+function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((item, i) => item === b[i]);
+}
+
+function sameDays(a: readonly DayEvents[], b: readonly DayEvents[]): boolean {
+  return (
+    sameItems(a.map(dayOfGroup), b.map(dayOfGroup)) &&
+    a.every((group, i) => sameItems(eventsOfGroup(group), eventsOfGroup(b[i])))
+  );
+}
+
+const dayOfGroup = (group: DayEvents) => Object.keys(group)[0];
+const eventsOfGroup = (group: DayEvents) => Object.values(group)[0] ?? [];
+
 export class Controller {
   readonly storage: KeyValueStore;
   readonly yearEvents = observable.array<MonthEvents>([], { deep: false });
@@ -201,8 +215,10 @@ export class Controller {
 
   private setLists(months: MonthEvents[], days: DayEvents[], year: number, month: number): void {
     runInAction(() => {
-      this.yearEvents.replace(months);
-      this.monthHolidays.replace(days);
+      // The same year, decoded once, comes back on every page change within it: the list is
+      // only replaced when something in it is new, so nothing observing it redraws for nothing.
+      if (!sameItems(this.yearEvents, months)) this.yearEvents.replace(months);
+      if (!sameDays(this.monthHolidays, days)) this.monthHolidays.replace(days);
       this.eventsYear = year;
       this.holidayMonth = `${year}-${String(month).padStart(2, '0')}`;
     });

@@ -136,9 +136,33 @@ const MonthGrid = memo(function MonthGrid({ source }: { source: LayerSource }) {
   );
 });
 
+// A load of the shown month hands over a fresh list of the same events: nothing to redraw.
+function sameGroups(a: readonly DayEvents[], b: readonly DayEvents[]): boolean {
+  if (a.length !== b.length) return false;
+  return a.every((group, i) => {
+    const other = b[i];
+    const days = Object.keys(group);
+    if (days.length !== Object.keys(other).length) return false;
+    return days.every((day) => {
+      const x = group[day];
+      const y = other[day];
+      return (
+        x === y ||
+        (Array.isArray(x) && Array.isArray(y) && x.length === y.length && x.every((e, k) => e === y[k]))
+      );
+    });
+  });
+}
+
 const LayerHolidays = memo(function LayerHolidays({ source }: { source: LayerSource }) {
   const [groups, setGroups] = useState<readonly DayEvents[]>(NO_HOLIDAYS);
-  useLayoutEffect(() => follow(source, source.holidays, setGroups), [source]);
+  useLayoutEffect(
+    () =>
+      follow(source, source.holidays, (next) =>
+        setGroups((drawn) => (sameGroups(drawn, next) ? drawn : next)),
+      ),
+    [source],
+  );
   return <HolidayList groups={groups} />;
 });
 
@@ -189,8 +213,19 @@ export const MonthPage = memo(function MonthPage({
   page: number;
   shown: boolean;
 }) {
-  const own = useMemo(() => ownMonthSource(state, page, monthOfPage(page)), [state, page]);
-  const beside = useMemo(() => shownMonthSource(state, page), [state, page]);
+  // A slot handed to another page off screen takes it up as idle work; the shown page at once.
+  const [drawnPage, setDrawnPage] = useState(page);
+  const current = shown ? page : drawnPage;
+  useEffect(() => {
+    if (drawnPage === page) return undefined;
+    if (shown) {
+      setDrawnPage(page);
+      return undefined;
+    }
+    return whenIdle(Rank.beside, () => setDrawnPage(page));
+  }, [page, drawnPage, shown]);
+  const own = useMemo(() => ownMonthSource(state, current, monthOfPage(current)), [state, current]);
+  const beside = useMemo(() => shownMonthSource(state, current), [state, current]);
   const [ownBuilt, setOwnBuilt] = useState(shown);
   const [besideBuilt, setBesideBuilt] = useState(false);
   const hasOwn = ownBuilt || shown;
