@@ -142,6 +142,45 @@ describe('getListHoliday', () => {
   });
 });
 
+describe('loading the same year again', () => {
+  it('stores and redraws nothing for an unchanged year, and takes up a changed one at once', async () => {
+    await documents.setDocument('ombrix2024', '2024', { event: april2024 });
+    await controller.getListHoliday(4, 2024);
+    const write = vi.spyOn(storage, 'write');
+    let redraws = 0;
+    const stop = autorun(() => {
+      controller.checkHolidayStatus(4, day(2024, 4, 14));
+      redraws++;
+    });
+
+    await controller.getListHoliday(4, 2024);
+    await controller.getListHoliday(1, 2024);
+    expect(daysOf(controller)).toEqual(['2024-01-01']);
+    expect(controller.holidayMonth).toBe('2024-01');
+    expect(write).not.toHaveBeenCalled();
+    expect(redraws).toBe(1);
+
+    const changed = yearText(2024, { 4: [ev('2024-04-14', false)] });
+    await documents.setDocument('ombrix2024', '2024', { event: changed });
+    await controller.getListHoliday(4, 2024);
+    stop();
+    expect(controller.checkHolidayStatus(4, day(2024, 4, 14))).toBe(EnumHoliday.observale);
+    expect(controller.getEvent(2024)).toBe(changed);
+    expect(redraws).toBe(2);
+  });
+
+  it('previews a month of the loaded year only', async () => {
+    await documents.setDocument('ombrix2024', '2024', { event: april2024 });
+    await controller.getListHoliday(1, 2024);
+    expect(controller.previewMonthHolidays(4, 2024).map((group) => Object.keys(group)[0])).toEqual([
+      '2024-04-14',
+      '2024-04-16',
+      '2024-04-20',
+    ]);
+    expect(controller.previewMonthHolidays(4, 2025)).toEqual([]);
+  });
+});
+
 describe('bad cloud data', () => {
   const twelve = (month: unknown) => JSON.stringify(Array.from({ length: 12 }, () => month));
 

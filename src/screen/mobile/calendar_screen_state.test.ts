@@ -1,10 +1,12 @@
 import { when } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnumHoliday } from '../../calendar2024/viewmodels/calendar_viewmodel';
+import { formatYearMonth } from '../../model/calendar_event';
 import { DateTime } from '../../model/date_time';
+import { DateTimeExtensions } from '../../util/date_extentions';
 import type { MemoryFacilities } from '../../platform/testing';
 import { CalendarColors, withOpacity } from './calendar_colors';
-import { _CalendarScreenState, type Pager } from './calendar_screen_state';
+import { _CalendarScreenState, monthOfPage, type Pager } from './calendar_screen_state';
 import { wireCalendarFacilities } from './calendar_test_fixture';
 
 const JUNE_15 = DateTime.local(2024, 6, 15, 10, 30);
@@ -186,6 +188,38 @@ describe('_onPageChange', () => {
     const june6 = views.find((view) => view.date === '2024-06-06')!;
     expect(june6).toMatchObject({ day: 6, lunar: '១៥ រោច', sila: 'ថ្ងៃសីល', bodda: '#ff6f0080' });
     expect(views.find((view) => view.date === '2024-06-07')).toMatchObject({ sila: '', bodda: null });
+  });
+});
+
+describe('pages drawn ahead', () => {
+  it('draw a month exactly as it is drawn once it is shown, across a year and in the first page', async () => {
+    const state = started();
+    await holidaysLoaded(state);
+    for (const page of [55, 53, 61, 0]) {
+      const month = monthOfPage(page);
+      const dates = DateTimeExtensions.datesOfMonths(month);
+      const ahead = state.cellViewsOf(month, dates, state.lunarOf(dates), state.statusesOf(month, dates));
+      state._onPageChange(page);
+      await when(() => state.controller.holidayMonth === formatYearMonth(month));
+      expect(ahead).toEqual(state.cellViews);
+    }
+  });
+
+  it('list the holidays of the new month before its load answers, never those of the month before', async () => {
+    const state = started(DateTime.local(2024, 5, 20));
+    await holidaysLoaded(state);
+    expect(state.holidayGroups).toEqual([]);
+    state._onPageChange(54);
+    // The load of June has not answered yet: the year already loaded knows June's days.
+    expect(state.controller.holidayMonth).toBe('2024-05');
+    expect(state.holidayGroups.map((group) => Object.keys(group)[0])).toEqual([
+      '2024-06-01',
+      '2024-06-15',
+      '2024-06-18',
+    ]);
+    state._onPageChange(61);
+    // January 2025 is of a year not loaded yet: nothing rather than June's list.
+    expect(state.holidayGroups).toEqual([]);
   });
 });
 
