@@ -86,7 +86,9 @@ async function shownMonth(page: Page, month: string): Promise<void> {
     month,
   );
   await page.waitForFunction(
-    () => document.querySelectorAll('.page-pager-active .month-page[data-front] .day-cell[data-date]').length === 42,
+    () =>
+      document.querySelectorAll('.page-pager-active .month-page[data-front] .day-cell[data-date]').length ===
+      42,
   );
 }
 
@@ -202,20 +204,22 @@ describe.skipIf(!e2eEnabled)('calendar screen in a phone browser', () => {
 
   it('lists the holidays one row per day in date order, public ones in red', async () => {
     const en = AppTranslation.translations.en_US;
-    expect(await page.locator('.page-pager-active .month-page[data-front] .weeken-widget span').allInnerTexts()).toEqual(
-      WEEK.map((day) => en[day]),
-    );
-    const rows = await page.locator('.page-pager-active .month-page[data-front] .holiday-row').evaluateAll((els) =>
-      els.map((row) => ({
-        date: row.getAttribute('data-date'),
-        day: row.querySelector('.holiday-row-number')?.textContent,
-        weekday: row.querySelector('.holiday-row-weekday')?.textContent,
-        events: [...row.querySelectorAll('.holiday-event')].map((box) => ({
-          text: box.textContent,
-          color: getComputedStyle(box).color,
+    expect(
+      await page.locator('.page-pager-active .month-page[data-front] .weeken-widget span').allInnerTexts(),
+    ).toEqual(WEEK.map((day) => en[day]));
+    const rows = await page
+      .locator('.page-pager-active .month-page[data-front] .holiday-row')
+      .evaluateAll((els) =>
+        els.map((row) => ({
+          date: row.getAttribute('data-date'),
+          day: row.querySelector('.holiday-row-number')?.textContent,
+          weekday: row.querySelector('.holiday-row-weekday')?.textContent,
+          events: [...row.querySelectorAll('.holiday-event')].map((box) => ({
+            text: box.textContent,
+            color: getComputedStyle(box).color,
+          })),
         })),
-      })),
-    );
+      );
     const c = await computed(page, { red: '#ff0000ff', blue: '#0033ffff' });
     expect(rows.map((row) => [row.date, row.day])).toEqual([
       ['2024-06-01', '1'],
@@ -243,7 +247,9 @@ describe.skipIf(!e2eEnabled)('calendar screen in a phone browser', () => {
     await page.waitForFunction(() =>
       ['.page-pager-prev', '.page-pager-next'].every(
         (side) =>
-          document.querySelector(`${side} .month-page[data-front] .day-cell[data-date]`)?.getAttribute('data-date') === '2024-04-28',
+          document
+            .querySelector(`${side} .month-page[data-front] .day-cell[data-date]`)
+            ?.getAttribute('data-date') === '2024-04-28',
       ),
     );
   });
@@ -299,7 +305,9 @@ describe.skipIf(!e2eEnabled)('calendar screen in a phone browser', () => {
     const khmer = await openCalendar(own, errors, 'km');
     await shownMonth(khmer, 'June-2024');
     await settled(khmer);
-    const weekdays = await khmer.locator('.page-pager-active .month-page[data-front] .weeken-widget span').allInnerTexts();
+    const weekdays = await khmer
+      .locator('.page-pager-active .month-page[data-front] .weeken-widget span')
+      .allInnerTexts();
     const km = AppTranslation.translations.km_KH;
     expect(weekdays).toEqual(WEEK.map((day) => km[day]));
     expect((await readMonth(khmer)).header[0]).toBe('មិថុនា');
