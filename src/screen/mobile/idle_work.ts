@@ -8,7 +8,7 @@ export enum Rank {
   beside = 1,
   /** A page's own month, drawn ahead for the page change to it. */
   ahead = 2,
-  /** Kept up to date for later, hidden on the shown page. */
+  /** Hidden on the shown page until it is no longer shown: built last, drawn only then. */
   spare = 3,
 }
 

@@ -79,22 +79,24 @@ function shownMonthSource(state: _CalendarScreenState, page: number): LayerSourc
 
 /**
  * Calls `draw` with `read()`, and again after every change of what it read: at once while the
- * drawing is on screen, otherwise as idle work (and at once should it come on screen first).
- * Returns the stop.
+ * drawing is on screen, otherwise as idle work of its rank (and at once should it come on
+ * screen first). Returns the stop.
  */
 function follow<T>(source: LayerSource, read: () => T, draw: (value: T) => void): () => void {
-  let cancel: (() => void) | null = null;
+  let outOfDate = false;
+  let cancel = () => {};
   const reaction = new Reaction('month layer', later);
+  // Drawing that nobody can see before the rank changes (`spare`) waits for that change.
   function later() {
-    if (untracked(source.onScreen)) update();
-    else {
-      cancel?.();
-      cancel = whenIdle(untracked(source.rank), update);
-    }
+    outOfDate = true;
+    cancel();
+    const rank = untracked(source.onScreen) ? Rank.now : untracked(source.rank);
+    if (rank === Rank.now) update();
+    else if (rank !== Rank.spare) cancel = whenIdle(rank, update);
   }
   function update() {
-    cancel?.();
-    cancel = null;
+    cancel();
+    outOfDate = false;
     let value: T | undefined;
     const watch = source.watch;
     if (watch) {
@@ -107,13 +109,16 @@ function follow<T>(source: LayerSource, read: () => T, draw: (value: T) => void)
     }
     draw(value as T);
   }
-  const stopShown = reaction_(source.onScreen, (onScreen) => {
-    if (onScreen && cancel) update();
-  });
+  const stopRank = reaction_(
+    () => (source.onScreen() ? Rank.now : source.rank()),
+    () => {
+      if (outOfDate) later();
+    },
+  );
   later();
   return () => {
-    cancel?.();
-    stopShown();
+    cancel();
+    stopRank();
     reaction.dispose();
   };
 }
