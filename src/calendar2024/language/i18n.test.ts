@@ -50,6 +50,8 @@ describe('translate', () => {
   });
 
   it('tries the locale table, then the table of its language, then the key', () => {
+    setUpTranslations('km_KH');
+    expect(translate('both')).toBe('both');
     setUpTranslations('km_KH', {
       km_KH: { both: 'locale' },
       km: { both: 'language', onlyLanguage: 'language' },
@@ -63,6 +65,7 @@ describe('translate', () => {
   });
 
   it('switches at run time', async () => {
+    expect(translate('aboutApp')).toBe('About App');
     await changeLocale('km_KH');
     expect([currentLocale(), translate('aboutApp')]).toEqual(['km_KH', 'អំពីកម្មវិធី']);
     await changeLocale('en_US');

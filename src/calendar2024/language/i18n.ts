@@ -22,11 +22,16 @@ function languageTag(localeKey: string): string {
 
 export const i18n: I18n = i18next.createInstance();
 
+// Texts already looked up in the current language and tables: the screens ask for the same few
+// keys again and again, and i18next's own lookup is not cheap on a slow phone.
+let looked: { language: string; texts: Map<string, string> } | undefined;
+
 /** Loads the tables and selects `locale`. Synchronous: texts can be looked up right after. */
 export function setUpTranslations(
   locale: string,
   tables: Readonly<Record<string, TranslationTable>> = AppTranslation.translations,
 ): void {
+  looked = undefined;
   const resources: Record<string, { translation: Record<string, string> }> = {};
   for (const [localeKey, table] of Object.entries(tables)) {
     const translation: Record<string, string> = {};
@@ -55,10 +60,16 @@ export function setUpTranslations(
 
 /** The text of `key` in the current locale; a key no table holds comes back unchanged. */
 export function translate(key: string): string {
-  const stored = storedKey(key);
-  // Checked first so that a missing key is never run through interpolation or nesting.
-  if (!i18n.isInitialized || !i18n.exists(stored)) return key;
-  return i18n.t(stored);
+  if (!i18n.isInitialized) return key;
+  if (looked?.language !== i18n.language) looked = { language: i18n.language, texts: new Map() };
+  let text = looked.texts.get(key);
+  if (text === undefined) {
+    const stored = storedKey(key);
+    // Checked first so that a missing key is never run through interpolation or nesting.
+    text = i18n.exists(stored) ? i18n.t(stored) : key;
+    looked.texts.set(key, text);
+  }
+  return text;
 }
 
 /** Switches the running app's locale; every `TextWidget` with a context redraws. */
