@@ -15,7 +15,8 @@ const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const COLD_START_TARGET_MS = 1000;
 const CACHED_TARGET_MS = 16;
 const UNCACHED_TARGET_MS = 50;
-const SWIPES = 6;
+const SWIPES = 8;
+const JUMPS = 3;
 // The page of the machine's month. The clock is left alone: a faked clock in the page would
 // also drive the frame callbacks that the measurement relies on.
 const now = new Date();
@@ -261,13 +262,23 @@ export default async function calendarSwipeBench(): Promise<boolean | undefined>
     let at = TODAY_PAGE;
     for (let i = 0; i < SWIPES; i++) uncached.push(await pageChange(page, cdp, ++at));
     for (let i = 0; i < SWIPES; i++) cached.push(await pageChange(page, cdp, --at));
-    // Far out: page 1,200 (December 2119) and its neighbour, not cached either.
-    const far = [await pageChange(page, cdp, 1200), await pageChange(page, cdp, 1199)];
+    // Jumps to months nobody has seen, near page 84 (December 2026) and near page 1,200
+    // (December 2119), taken in turns: the far ones must cost no more than the near ones.
+    const near: ChangeCost[] = [];
+    const far: ChangeCost[] = [];
+    for (let i = 0; i < JUMPS; i++) {
+      near.push(await pageChange(page, cdp, 96 + 12 * i));
+      far.push(await pageChange(page, cdp, 1200 + 12 * i));
+    }
+    // And a swipe on from page 1,200 into a month not cached either.
+    const beyond = [await pageChange(page, cdp, 1200 + 12 * (JUMPS - 1) + 1)];
     await context.close();
 
     if (!report('page change, lunar texts not cached', uncached, UNCACHED_TARGET_MS)) ok = false;
     if (!report('page change, lunar texts cached    ', cached, CACHED_TARGET_MS)) ok = false;
-    if (!report('page change to pages 1200 and 1199 ', far, UNCACHED_TARGET_MS)) ok = false;
+    if (!report('jump to an unseen month near page 84 ', near, UNCACHED_TARGET_MS)) ok = false;
+    if (!report('jump to an unseen month near page 1200', far, UNCACHED_TARGET_MS)) ok = false;
+    if (!report('swipe on from there, not cached       ', beyond, UNCACHED_TARGET_MS)) ok = false;
   } finally {
     await browser.close();
     await server.stop();
