@@ -169,7 +169,7 @@ describe('loading the same year again', () => {
     expect(redraws).toBe(2);
   });
 
-  it('previews a month of the loaded year only', async () => {
+  it('previews a month only from a year at hand', async () => {
     await documents.setDocument('ombrix2024', '2024', { event: april2024 });
     await controller.getListHoliday(1, 2024);
     expect(controller.previewMonthHolidays(4, 2024).map((group) => Object.keys(group)[0])).toEqual([

@@ -119,6 +119,16 @@ function dayStatuses(events: readonly unknown[]): Map<string, EnumHoliday> {
   return statuses;
 }
 
+function statusIn(months: readonly MonthEvents[], month: number, date: DateTime): EnumHoliday {
+  if (months.length === 0 || !(date instanceof DateTime) || !Number.isInteger(month))
+    return EnumHoliday.normal;
+  const entry = months[month - 1];
+  if (!isMap(entry)) return EnumHoliday.normal;
+  const events = entry[formatYearMonth(date)];
+  if (!Array.isArray(events)) return EnumHoliday.normal;
+  return dayStatuses(events).get(formatDay(date)) ?? EnumHoliday.normal;
+}
+
 function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
   return a.length === b.length && a.every((item, i) => item === b[i]);
 }
@@ -205,12 +215,24 @@ export class Controller {
   }
 
   /**
-   * The month's events grouped by day, from the year already loaded, while the month's own
-   * load has not answered yet; empty when another year is loaded.
+   * The month's events grouped by day while its own load has not answered: from the loaded
+   * year or the copy kept on the device; empty when neither is at hand.
    */
   previewMonthHolidays(month: number, year: number): DayEvents[] {
-    if (this.eventsYear !== year || this.yearEvents.length !== 12) return [];
-    return groupMonthEvents(this.yearEvents, month);
+    const months = this.knownYear(year);
+    return months ? groupMonthEvents(months, month) : [];
+  }
+
+  // The year's events without a load: observed when it is the loaded year.
+  private knownYear(year: number): readonly MonthEvents[] | null {
+    if (this.eventsYear === year) return this.yearEvents.length === 12 ? this.yearEvents : null;
+    const text = this.getEvent(year);
+    if (text === '') return null;
+    try {
+      return this.decode(text, year);
+    } catch {
+      return null;
+    }
   }
 
   private setLists(months: MonthEvents[], days: DayEvents[], year: number, month: number): void {
@@ -226,14 +248,16 @@ export class Controller {
 
   /** The day's status for its colour; never fails the drawing of a cell. */
   checkHolidayStatus(month: number, date: DateTime): EnumHoliday {
-    const months = this.yearEvents;
-    if (months.length === 0 || !(date instanceof DateTime) || !Number.isInteger(month))
-      return EnumHoliday.normal;
-    const entry = months[month - 1];
-    if (!isMap(entry)) return EnumHoliday.normal;
-    const events = entry[formatYearMonth(date)];
-    if (!Array.isArray(events)) return EnumHoliday.normal;
-    return dayStatuses(events).get(formatDay(date)) ?? EnumHoliday.normal;
+    return statusIn(this.yearEvents, month, date);
+  }
+
+  /**
+   * The status a cell of `month` (1-12) of `year` shows while that month's load has not
+   * answered: from the loaded year when it is that year, else from the copy of that year kept
+   * on the device, else as `checkHolidayStatus` has it.
+   */
+  previewHolidayStatus(month: number, year: number, date: DateTime): EnumHoliday {
+    return statusIn(this.knownYear(year) ?? this.yearEvents, month, date);
   }
 
   /** The year's stored event text; the empty text when none (or something else) is stored. */

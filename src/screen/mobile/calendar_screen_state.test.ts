@@ -7,7 +7,7 @@ import { DateTimeExtensions } from '../../util/date_extentions';
 import type { MemoryFacilities } from '../../platform/testing';
 import { CalendarColors, withOpacity } from './calendar_colors';
 import { _CalendarScreenState, monthOfPage, type Pager } from './calendar_screen_state';
-import { wireCalendarFacilities } from './calendar_test_fixture';
+import { wireCalendarFacilities, yearEventText } from './calendar_test_fixture';
 
 const JUNE_15 = DateTime.local(2024, 6, 15, 10, 30);
 
@@ -220,6 +220,22 @@ describe('pages drawn ahead', () => {
     state._onPageChange(61);
     // January 2025 is of a year not loaded yet: nothing rather than June's list.
     expect(state.holidayGroups).toEqual([]);
+  });
+});
+
+describe('a month of another year before its load answers', () => {
+  it('takes its colours and list from the copy of that year kept on the device', async () => {
+    const newYear = { date: '2025-01-07', titleKh: 'ជ័យជម្នះ', titleEn: 'Victory Day', publicHoliday: true };
+    wired.keyValueStore.write('2025', yearEventText(2025, { 1: [newYear] }));
+    const state = started(DateTime.local(2024, 12, 20));
+    await holidaysLoaded(state);
+    const january = monthOfPage(61);
+    const dates = DateTimeExtensions.datesOfMonths(january);
+    const seventh = dates.findIndex((date) => date.toDateString() === '2025-01-07');
+    expect(state.statusesOf(january, dates)[seventh]).toBe(EnumHoliday.public);
+    expect(state.holidayGroupsOf(january)).toEqual([{ '2025-01-07': [newYear] }]);
+    // Without a copy on the device the cells wait for the load.
+    expect(state.holidayGroupsOf(monthOfPage(73))).toEqual([]);
   });
 });
 

@@ -3,7 +3,7 @@ import { put } from '../../appconst/instance_registry';
 import { Chhankitek } from '../../calendar2024/model/chhankitek';
 import type { KhmerLunarDate } from '../../calendar2024/model/khmer_lunar_date';
 import { Controller, EnumHoliday } from '../../calendar2024/viewmodels/calendar_viewmodel';
-import type { DayEvents } from '../../model/calendar_event';
+import { type DayEvents, formatYearMonth } from '../../model/calendar_event';
 import { DateTime } from '../../model/date_time';
 import { facility } from '../../platform/facilities';
 import { DateTimeExtensions } from '../../util/date_extentions';
@@ -284,7 +284,9 @@ export class _CalendarScreenState {
 
   /** The status of each date as the cells of `month` show it; observed like `cellStatus`. */
   statusesOf(month: DateTime, dates: readonly DateTime[]): EnumHoliday[] {
-    return dates.map((date) => this.controller.checkHolidayStatus(month.month, date));
+    // With the month's year loaded this is `checkHolidayStatus`; before that, what the device
+    // already knows of that year.
+    return dates.map((date) => this.controller.previewHolidayStatus(month.month, month.year, date));
   }
 
   /**
@@ -322,8 +324,7 @@ export class _CalendarScreenState {
    */
   holidayGroupsOf(month: DateTime): readonly DayEvents[] {
     const controller = this.controller;
-    const key = `${month.year}-${String(month.month).padStart(2, '0')}`;
-    if (controller.holidayMonth === key) return controller.monthHolidays.slice();
+    if (controller.holidayMonth === formatYearMonth(month)) return controller.monthHolidays.slice();
     return controller.previewMonthHolidays(month.month, month.year);
   }
 
