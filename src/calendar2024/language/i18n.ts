@@ -64,12 +64,22 @@ export function translate(key: string): string {
   if (looked?.language !== i18n.language) looked = { language: i18n.language, texts: new Map() };
   let text = looked.texts.get(key);
   if (text === undefined) {
-    const stored = storedKey(key);
-    // Checked first so that a missing key is never run through interpolation or nesting.
-    text = i18n.exists(stored) ? i18n.t(stored) : key;
+    text = lookUp(key);
     looked.texts.set(key, text);
   }
   return text;
+}
+
+// Read from i18next's store in its own order for the language ("km-KH", then "km"). The tables
+// hold plain texts, so interpolation and nesting would have nothing to do; a missing key is never
+// run through them either.
+function lookUp(key: string): string {
+  const stored = storedKey(key);
+  for (const code of i18n.languages ?? []) {
+    const text: unknown = i18n.getResource(code, 'translation', stored);
+    if (typeof text === 'string') return text;
+  }
+  return key;
 }
 
 /** Switches the running app's locale; every `TextWidget` with a context redraws. */
