@@ -156,8 +156,12 @@ export async function openDocumentStore(
   keyValueStore?: KeyValueStore,
 ): Promise<DocumentStore> {
   if (settings) {
-    const { createFirestoreDocumentStore } = await import('./document_store_firestore');
-    return createFirestoreDocumentStore(settings);
+    const [{ initializeFirebaseClient, createFirestoreDocumentStore }, { LazyDocumentStore }] =
+      await Promise.all([import('./document_store_firestore'), import('./document_store_lazy')]);
+    await initializeFirebaseClient(settings);
+    // Firestore itself, the bulk of the SDK, loads on the store's first use: the first screen
+    // does not wait for it.
+    return new LazyDocumentStore(() => createFirestoreDocumentStore(settings), 'Firestore document store');
   }
   const storage = keyValueStore ?? facility('keyValueStore');
   const [{ EmbeddedDocumentStore }, { default: seed }] = await Promise.all([

@@ -205,6 +205,16 @@ function splitHost(hostPort: string): [string, number] {
   return [match[1], Number(match[2])];
 }
 
+/** The Firebase client (the app, without Firestore) under `name`; one made before is reused. */
+export async function initializeFirebaseClient(
+  settings: FirebaseSettings,
+  name = '[DEFAULT]',
+): Promise<FirebaseApp> {
+  const appSdk = await import('firebase/app');
+  const { emulatorHost: _emulatorHost, ...projectOptions } = settings;
+  return appSdk.getApps().find((app) => app.name === name) ?? appSdk.initializeApp(projectOptions, name);
+}
+
 export async function createFirestoreDocumentStore(
   settings: FirebaseSettings,
   options: FirestoreStoreOptions = {},
