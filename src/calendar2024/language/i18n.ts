@@ -3,7 +3,7 @@
 // Lookup of a key under the current locale (say "km_KH"): the table "km_KH", then the table of the
 // same language ("km", if there is one), then the key itself. No fallback locale.
 import i18next, { type i18n as I18n } from 'i18next';
-import { useTranslation } from 'react-i18next';
+import { useSyncExternalStore } from 'react';
 import { AppTranslation, type TranslationTable } from './app_locales';
 
 export type AppLocale = 'en_US' | 'km_KH';
@@ -91,8 +91,18 @@ export function currentLocale(): string {
   return (i18n.language ?? '').replace('-', '_');
 }
 
-/** `translate` for components: redraws the caller when the locale changes. */
+function onLanguageChange(redraw: () => void): () => void {
+  i18n.on('languageChanged', redraw);
+  return () => i18n.off('languageChanged', redraw);
+}
+
+const languageNow = () => i18n.language;
+
+/**
+ * `translate` for components: redraws the caller when the locale changes. A plain subscription
+ * to the language: react-i18next's hook does far more per text on the screen than this needs.
+ */
 export function useTranslate(): (key: string) => string {
-  useTranslation(undefined, { i18n });
+  useSyncExternalStore(onLanguageChange, languageNow);
   return translate;
 }
