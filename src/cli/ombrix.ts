@@ -8,6 +8,7 @@ import { UsageError, type Command } from './command';
 const commands: Record<string, () => Promise<{ default: Command }>> = {
   date: () => import('./commands/date'),
   days: () => import('./commands/days'),
+  find: () => import('./commands/find'),
   month: () => import('./commands/month'),
   newyear: () => import('./commands/newyear'),
 };
