@@ -10,7 +10,8 @@ const target = (day: number, phase: MoonPhase, month: number) => ({ day, phase, 
 
 describe('a lunar date in a given lunar year', () => {
   // [what, target, search from, date, its day code, exact]
-  it.each([
+  // biome-ignore format: a table of cases
+  const cases: [string, ReturnType<typeof target>, string, string, string, boolean][] = [
     ['ordinary day: full moon of Pisakh', target(15, 'waxing', 6), '2024-01-01', '2024-05-22', '06K15S', true],
     ['ordinary day: 1 waning of Migasir', target(1, 'waning', 1), '2024-12-01', '2024-12-16', '01R01', true],
     ['15 waning of Jesth in a leap-day year (30 days)', target(15, 'waning', 7), '2025-01-01', '2025-06-25', '07R15S', true],
@@ -24,7 +25,8 @@ describe('a lunar date in a given lunar year', () => {
     ['first Asadh in a year without leap month: ordinary Asadh', target(1, 'waxing', 9), '2024-01-01', '2024-07-06', '08K01', false],
     ['ordinary Asadh in a year without leap month', target(1, 'waxing', 8), '2024-01-01', '2024-07-06', '08K01', true],
     ['ordinary Asadh in a leap-month year: second Asadh', target(1, 'waxing', 8), '2026-01-01', '2026-07-15', '10K01', false],
-  ])('%s', (_what, lunar, from, date, dayCode, exact) => {
+  ];
+  it.each(cases)('%s', (_what, lunar, from, date, dayCode, exact) => {
     const [first] = nextOccurrences(lunar, d(from), 1);
     expect({ date: first.date.toDateString(), dayCode: first.dayCode, exact: first.exact }).toEqual({
       date,

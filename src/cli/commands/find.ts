@@ -4,13 +4,13 @@
 // util/lunar_occurrence), marked "moved".
 import { weekdayText } from '../../calendar2024/language/lunar_screen_texts';
 import { DateTime } from '../../model/date_time';
+import { LUNAR_MONTH_EN, LUNAR_MONTH_KH, type MoonPhase, lunarDayLabel } from '../../model/my_lunar_day';
 import {
-  LUNAR_MONTH_EN,
-  LUNAR_MONTH_KH,
-  type MoonPhase,
-  lunarDayLabel,
-} from '../../model/my_lunar_day';
-import { dayCodeOf, type LunarOccurrence, nextOccurrences, occurrencesInYear } from '../../util/lunar_occurrence';
+  dayCodeOf,
+  type LunarOccurrence,
+  nextOccurrences,
+  occurrencesInYear,
+} from '../../util/lunar_occurrence';
 import { type Command, UsageError } from '../command';
 import { type Out, splitArgs, stdoutOut } from './date';
 
