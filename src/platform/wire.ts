@@ -5,6 +5,7 @@ import { AppSettings } from '../appconst/app_settings';
 import { BrowserDeviceId, PhoneDeviceId } from './device_id';
 import { openDocumentStore } from './document_store';
 import { facility, provideFacilities } from './facilities';
+import { BrowserFileShare, PhoneFileShare } from './file_share';
 import { firebaseSettings } from './firebase_options';
 import { createKeyValueStore } from './key_value_store';
 import { BrowserLinkOpener, PhoneLinkOpener } from './link_opener';
@@ -23,6 +24,7 @@ export function wirePlatform(phone: boolean = Capacitor.isNativePlatform()): voi
       storeVersion: new PhoneStoreVersion(),
       timeZones: new PhoneTimeZones(),
       deviceId: new PhoneDeviceId(),
+      fileShare: new PhoneFileShare(),
     });
   } else {
     provideFacilities({
@@ -37,6 +39,7 @@ export function wirePlatform(phone: boolean = Capacitor.isNativePlatform()): voi
       storeVersion: new BrowserStoreVersion(),
       timeZones: new BrowserTimeZones(),
       deviceId: new BrowserDeviceId(),
+      fileShare: new BrowserFileShare(),
     });
   }
 }

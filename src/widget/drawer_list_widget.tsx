@@ -1,16 +1,31 @@
-// The drawer's contents: today's lunar date, then change language, other apps and about.
+// The drawer's contents: today's lunar date, then change language, other apps and about, then
+// the app's own further screens.
 // Routes are pushed over the calendar screen, so the drawer is still open on coming back.
-import { useIonRouter } from '@ionic/react';
+import { IonIcon, useIonRouter } from '@ionic/react';
+import { calendarNumberOutline, swapHorizontalOutline } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { useScreenText } from '../calendar2024/language/lunar_screen_texts';
 import type { KhmerLunarDate } from '../calendar2024/model/khmer_lunar_date';
 import { AlertUtil } from '../util/alert_util';
 import { DrawerHeaderWidget } from './drawer_header_widget';
 import { TextWidget } from './text_widget';
 
-function DrawerEntry({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+function DrawerEntry({
+  icon,
+  label,
+  onTap,
+  className = 'drawer-entry',
+}: {
+  /** An image under assets/icons/, or an icon element. */
+  icon: string | ReactNode;
+  label: string | ReactNode;
+  onTap: () => void;
+  className?: string;
+}) {
   return (
     <button
       type="button"
-      className="drawer-entry"
+      className={className}
       onClick={onTap}
       style={{
         display: 'flex',
@@ -27,14 +42,40 @@ function DrawerEntry({ icon, label, onTap }: { icon: string; label: string; onTa
         cursor: 'pointer',
       }}
     >
-      <img src={`/assets/icons/${icon}`} width={25} height={25} alt="" />
-      <TextWidget text={label} context />
+      {typeof icon === 'string' ? <img src={`/assets/icons/${icon}`} width={25} height={25} alt="" /> : icon}
+      {typeof label === 'string' ? <TextWidget text={label} context /> : label}
     </button>
   );
 }
 
 function Divider() {
   return <hr style={{ margin: 0, border: 0, borderBottom: '0.5px solid rgba(0, 0, 0, 0.12)' }} />;
+}
+
+const EXTRA_ICON = { fontSize: 25, color: '#2e7d32', flex: '0 0 auto' };
+
+// Screens of the app's own beyond the three entries above: my lunar days and the date converter.
+function ExtraEntries() {
+  const router = useIonRouter();
+  const { t } = useScreenText();
+  return (
+    <>
+      <DrawerEntry
+        className="drawer-entry-extra"
+        icon={<IonIcon icon={calendarNumberOutline} style={EXTRA_ICON} />}
+        label={<TextWidget text={t('lunarDays')} />}
+        onTap={() => router.push('/lunarDays', 'forward', 'push')}
+      />
+      <div className="drawer-divider" style={{ borderBottom: '0.5px solid rgba(0, 0, 0, 0.12)' }} />
+      <DrawerEntry
+        className="drawer-entry-extra"
+        icon={<IonIcon icon={swapHorizontalOutline} style={EXTRA_ICON} />}
+        label={<TextWidget text={t('convert')} />}
+        onTap={() => router.push('/convert', 'forward', 'push')}
+      />
+      <div className="drawer-divider" style={{ borderBottom: '0.5px solid rgba(0, 0, 0, 0.12)' }} />
+    </>
+  );
 }
 
 export function DrawerListWidget({ lunarDate }: { lunarDate: KhmerLunarDate }) {
@@ -60,6 +101,7 @@ export function DrawerListWidget({ lunarDate }: { lunarDate: KhmerLunarDate }) {
         onTap={() => router.push('/about', 'forward', 'push')}
       />
       <Divider />
+      <ExtraEntries />
     </nav>
   );
 }
