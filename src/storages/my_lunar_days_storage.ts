@@ -70,6 +70,9 @@ export class MyLunarDaysStorage {
       silaReminders: this.silaReminders,
       ...(this.unreadable.length > 0 && { unreadable: this.unreadable }),
     });
+    // The user's own entries go to the medium at once, not at the next idle moment: an app
+    // closed right after a change must not lose it.
+    void this.storage.flush();
   }
 
   byId(id: string): MyLunarDay | undefined {

@@ -4,7 +4,8 @@
 import { IonIcon, useIonRouter } from '@ionic/react';
 import { calendarNumberOutline, swapHorizontalOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { useScreenText } from '../calendar2024/language/lunar_screen_texts';
+import { DRAWER_EXTRA_TEXTS } from '../calendar2024/language/drawer_extra_texts';
+import { currentLocale, useTranslate } from '../calendar2024/language/i18n';
 import type { KhmerLunarDate } from '../calendar2024/model/khmer_lunar_date';
 import { AlertUtil } from '../util/alert_util';
 import { DrawerHeaderWidget } from './drawer_header_widget';
@@ -57,20 +58,21 @@ const EXTRA_ICON = { fontSize: 25, color: '#2e7d32', flex: '0 0 auto' };
 // Screens of the app's own beyond the three entries above: my lunar days and the date converter.
 function ExtraEntries() {
   const router = useIonRouter();
-  const { t } = useScreenText();
+  useTranslate();
+  const texts = DRAWER_EXTRA_TEXTS[currentLocale().startsWith('km') ? 'km' : 'en'];
   return (
     <>
       <DrawerEntry
         className="drawer-entry-extra"
         icon={<IonIcon icon={calendarNumberOutline} style={EXTRA_ICON} />}
-        label={<TextWidget text={t('lunarDays')} />}
+        label={<TextWidget text={texts.lunarDays} />}
         onTap={() => router.push('/lunarDays', 'forward', 'push')}
       />
       <div className="drawer-divider" style={{ borderBottom: '0.5px solid rgba(0, 0, 0, 0.12)' }} />
       <DrawerEntry
         className="drawer-entry-extra"
         icon={<IonIcon icon={swapHorizontalOutline} style={EXTRA_ICON} />}
-        label={<TextWidget text={t('convert')} />}
+        label={<TextWidget text={texts.convert} />}
         onTap={() => router.push('/convert', 'forward', 'push')}
       />
       <div className="drawer-divider" style={{ borderBottom: '0.5px solid rgba(0, 0, 0, 0.12)' }} />

@@ -3,13 +3,13 @@
 // app's translation table, following the same language choice.
 import type { DateTime } from '../../model/date_time';
 import { OmbrixDate } from '../../util/khmer_date';
+import { DRAWER_EXTRA_TEXTS } from './drawer_extra_texts';
 import { currentLocale, useTranslate } from './i18n';
 
 export type Language = 'en' | 'km';
 
 const en = {
-  lunarDays: 'My lunar days',
-  convert: 'Date converter',
+  ...DRAWER_EXTRA_TEXTS.en,
   exportCalendar: 'Export to calendar',
   add: 'Add',
   edit: 'Edit',
@@ -69,8 +69,7 @@ const en = {
 export type ScreenTextKey = keyof typeof en;
 
 const km: Readonly<Record<ScreenTextKey, string>> = {
-  lunarDays: 'ថ្ងៃចន្ទគតិរបស់ខ្ញុំ',
-  convert: 'បម្លែងកាលបរិច្ឆេទ',
+  ...DRAWER_EXTRA_TEXTS.km,
   exportCalendar: 'នាំចេញទៅប្រតិទិន',
   add: 'បន្ថែម',
   edit: 'កែប្រែ',

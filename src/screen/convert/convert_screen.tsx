@@ -1,7 +1,6 @@
 // "/convert": a Gregorian date to its lunar date (the engine's two-line sentence and the texts
 // the calendar's cells show), and a lunar date in a Gregorian year to its date or dates.
 // "/convert?date=YYYY-MM-DD" opens on that date; an address with anything else opens on today.
-import { IonButton, IonDatetime, IonInput } from '@ionic/react';
 import { useMemo, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { useScreenText } from '../../calendar2024/language/lunar_screen_texts';
@@ -9,6 +8,7 @@ import { DateTime } from '../../model/date_time';
 import { convertGregorian } from '../../util/date_conversion';
 import { type LunarOccurrence, type LunarTarget, occurrencesInYear } from '../../util/lunar_occurrence';
 import { LunarDatePicker, OccurrenceList } from '../../widget/lunar_date_picker';
+import { IonButton, IonDatetime, IonInput } from '../../widget/ionic_elements';
 import { SubScreen } from '../../widget/sub_screen';
 
 export const FIRST_DATE = '1900-01-01';

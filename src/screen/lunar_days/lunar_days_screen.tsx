@@ -1,6 +1,7 @@
 // "/lunarDays": the user's own lunar days, each with its next three Gregorian dates; add, edit
 // and delete through the form; the sila-day reminder switch; the list to and from a file.
-import { IonAlert, IonButton, IonIcon, IonToggle } from '@ionic/react';
+// The form takes the screen's place while it is open (no overlay to load or to lose).
+import { IonIcon } from '@ionic/react';
 import { add, createOutline, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState } from 'react';
@@ -15,11 +16,12 @@ import {
   sharedLunarDays,
 } from '../../storages/my_lunar_days_storage';
 import { nextOccurrences } from '../../util/lunar_occurrence';
+import { IonButton, IonToggle } from '../../widget/ionic_elements';
 import { OccurrenceList } from '../../widget/lunar_date_picker';
 import { SubScreen } from '../../widget/sub_screen';
-import { LunarDayFormSheet } from './lunar_day_form';
+import { BLANK_LUNAR_DAY, LunarDayForm } from './lunar_day_form';
 
-const LunarDayCard = observer(function LunarDayCard({
+function LunarDayCard({
   day,
   today,
   onEdit,
@@ -31,6 +33,7 @@ const LunarDayCard = observer(function LunarDayCard({
   onDelete: () => void;
 }) {
   const { language, t } = useScreenText();
+  const [confirming, setConfirming] = useState(false);
   const next = useMemo(() => nextOccurrences(day, today), [day, today]);
   return (
     <div className="card lunar-day" data-id={day.id}>
@@ -48,7 +51,7 @@ const LunarDayCard = observer(function LunarDayCard({
             color="danger"
             className="lunar-day-delete"
             aria-label={t('delete')}
-            onClick={onDelete}
+            onClick={() => setConfirming(true)}
           >
             <IonIcon slot="icon-only" icon={trashOutline} />
           </IonButton>
@@ -60,9 +63,20 @@ const LunarDayCard = observer(function LunarDayCard({
         </div>
       )}
       <OccurrenceList occurrences={next} className="lunar-day-dates" />
+      {confirming && (
+        <div className="row" style={{ justifyContent: 'flex-end' }}>
+          <span className="muted">{t('confirmDelete')}</span>
+          <IonButton fill="clear" className="cancel-delete" onClick={() => setConfirming(false)}>
+            {t('cancel')}
+          </IonButton>
+          <IonButton color="danger" className="confirm-delete" onClick={onDelete}>
+            {t('delete')}
+          </IonButton>
+        </div>
+      )}
     </div>
   );
-});
+}
 
 function FileButtons({ days }: { days: MyLunarDaysStorage }) {
   const { t } = useScreenText();
@@ -106,32 +120,70 @@ function FileButtons({ days }: { days: MyLunarDaysStorage }) {
           onChange={(e) => void importFile(e.target.files?.[0])}
         />
       </div>
-      {message && <div className={message.error ? 'error' : 'muted'}>{message.text}</div>}
+      {message && <div className={`file-message ${message.error ? 'error' : 'muted'}`}>{message.text}</div>}
     </div>
   );
+}
+
+interface Editing {
+  /** null while adding. */
+  readonly id: string | null;
+  readonly value: LunarDayInput;
+  readonly tried: boolean;
 }
 
 /** The screen at "/lunarDays". */
 export const LunarDaysScreen = observer(function LunarDaysScreen() {
   const [days] = useState(sharedLunarDays);
   const { t } = useScreenText();
-  // undefined: the form is closed; null: it adds a day.
-  const [editing, setEditing] = useState<MyLunarDay | null | undefined>(undefined);
-  const [deleting, setDeleting] = useState<MyLunarDay | null>(null);
+  const [editing, setEditing] = useState<Editing | null>(null);
   const today = useMemo(() => DateTime.now().dateOnly(), []);
 
-  const save = (input: LunarDayInput) => {
-    if (editing) days.update(editing.id, input);
-    else days.add(input);
-    setEditing(undefined);
-  };
+  if (editing) {
+    const save = () => {
+      const value = { ...editing.value, title: editing.value.title.trim() };
+      if (value.title === '') {
+        setEditing({ ...editing, tried: true });
+        return;
+      }
+      if (editing.id) days.update(editing.id, value);
+      else days.add(value);
+      setEditing(null);
+    };
+    return (
+      <SubScreen
+        title={editing.id ? t('edit') : t('add')}
+        className="lunar-days-screen editing"
+        start={
+          <IonButton className="form-cancel" onClick={() => setEditing(null)}>
+            {t('cancel')}
+          </IonButton>
+        }
+        end={
+          <IonButton className="form-save" strong onClick={save}>
+            {t('save')}
+          </IonButton>
+        }
+      >
+        <LunarDayForm
+          value={editing.value}
+          showProblems={editing.tried}
+          onChange={(change) => setEditing((old) => old && { ...old, value: { ...old.value, ...change } })}
+        />
+      </SubScreen>
+    );
+  }
 
   return (
     <SubScreen
       title={t('lunarDays')}
       className="lunar-days-screen"
       end={
-        <IonButton className="lunar-day-add" aria-label={t('add')} onClick={() => setEditing(null)}>
+        <IonButton
+          className="lunar-day-add"
+          aria-label={t('add')}
+          onClick={() => setEditing({ id: null, value: BLANK_LUNAR_DAY, tried: false })}
+        >
           <IonIcon slot="icon-only" icon={add} />
         </IonButton>
       }
@@ -142,13 +194,14 @@ export const LunarDaysScreen = observer(function LunarDaysScreen() {
           key={day.id}
           day={day}
           today={today}
-          onEdit={() => setEditing(day)}
-          onDelete={() => setDeleting(day)}
+          onEdit={() => setEditing({ id: day.id, value: day, tried: false })}
+          onDelete={() => days.remove(day.id)}
         />
       ))}
       <div className="card">
         <IonToggle
           className="sila-reminders"
+          justify="space-between"
           checked={days.silaReminders}
           onIonChange={(e) => days.setSilaReminders(e.detail.checked)}
         >
@@ -156,24 +209,6 @@ export const LunarDaysScreen = observer(function LunarDaysScreen() {
         </IonToggle>
       </div>
       <FileButtons days={days} />
-      <LunarDayFormSheet editing={editing} onSave={save} onClose={() => setEditing(undefined)} />
-      <IonAlert
-        isOpen={deleting !== null}
-        header={t('confirmDelete')}
-        message={deleting?.title}
-        buttons={[
-          { text: t('cancel'), role: 'cancel' },
-          {
-            text: t('delete'),
-            role: 'destructive',
-            cssClass: 'confirm-delete',
-            handler: () => {
-              if (deleting) days.remove(deleting.id);
-            },
-          },
-        ]}
-        onDidDismiss={() => setDeleting(null)}
-      />
     </SubScreen>
   );
 });
