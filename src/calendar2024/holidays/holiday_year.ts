@@ -107,7 +107,7 @@ export function holidaysOfYear(year: number, table: HolidayTable = HOLIDAY_TABLE
   }
   const days: HolidayDay[] = [];
   const add = (id: string, dates: readonly string[], titles: HolidayTitles) =>
-    dates.forEach((date, i) => days.push({ id, date, dayOfHoliday: i + 1, ...titlesOf(titles) }));
+    days.push(...dates.map((date, i) => ({ id, date, dayOfHoliday: i + 1, ...titlesOf(titles) })));
   const exception = (id: string) => table.exceptions.find((e) => e.id === id && e.year === year);
   let lunarDays: LunarDay[] | undefined;
   const lunarDaysOnce = () => {
