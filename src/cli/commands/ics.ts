@@ -3,14 +3,9 @@
 // for import into a calendar app; importing a later file again updates the
 // same events.
 import { holidaysOfYear } from '../../calendar2024/holidays/holiday_year';
-import {
-  type AllDayEvent,
-  type ExportLanguage,
-  buildIcs,
-  holidayEvents,
-  silaDayEvents,
-} from '../../util/ics_export';
+import { type AllDayEvent, buildIcs, holidayEvents, silaDayEvents } from '../../util/ics_export';
 import { type Command, UsageError } from '../command';
+import { takeOption } from '../option_value';
 import { type Out, splitArgs, stdoutOut } from './date';
 import { parseYear } from './newyear';
 
@@ -19,26 +14,10 @@ const MAX_YEARS = 100;
 // The day-code calendar's BE year outgrows its four digits during 9456.
 const LAST_SILA_YEAR = 9455;
 
-/** Takes "--lang km" or "--lang=km" out of the arguments. */
-function takeLanguage(args: string[]): { rest: string[]; language: ExportLanguage } {
-  const rest: string[] = [];
-  let language: string | undefined;
-  for (let i = 0; i < args.length; i++) {
-    const arg = args[i];
-    if (arg === '--lang' || arg.startsWith('--lang=')) {
-      if (language !== undefined) throw new UsageError('--lang is given twice');
-      language = arg === '--lang' ? args[++i] : arg.slice('--lang='.length);
-      if (language === undefined) throw new UsageError('--lang needs a value: en or km');
-    } else rest.push(arg);
-  }
-  if (language !== undefined && language !== 'en' && language !== 'km') {
-    throw new UsageError(`--lang ${JSON.stringify(language)} is not en or km`);
-  }
-  return { rest, language: (language ?? 'en') as ExportLanguage };
-}
-
 export function runIcs(args: string[], out: Out, stamp?: Date): number {
-  const { rest, language } = takeLanguage(args);
+  const { value: language = 'en', rest } = takeOption(args, '--lang');
+  if (language !== 'en' && language !== 'km')
+    throw new UsageError(`--lang ${JSON.stringify(language)} is not en or km`);
   const { positional, set } = splitArgs(rest, ['--sila']);
   if (positional.length < 1 || positional.length > 2) throw new UsageError(USAGE);
   const from = parseYear(positional[0], 'FROM-YEAR');
