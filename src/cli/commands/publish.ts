@@ -117,8 +117,6 @@ export async function runPublish(args: string[], out: Out, setting: PublishSetti
   const app = initializeApp({ projectId: project.value }, `ombrix-publish-${Date.now()}-${Math.random()}`);
   try {
     const db = getFirestore(app);
-    if (before === undefined) delete process.env.FIRESTORE_EMULATOR_HOST;
-    else process.env.FIRESTORE_EMULATOR_HOST = before;
     const where = emulatorHost ? `the emulator at ${emulatorHost}` : 'the cloud';
     const refs = plans.map((p) => db.collection(COLLECTION).doc(String(p.year)));
     let snapshots: Awaited<ReturnType<typeof db.getAll>>;
@@ -175,6 +173,8 @@ export async function runPublish(args: string[], out: Out, setting: PublishSetti
     return 0;
   } finally {
     await deleteApp(app);
+    if (before === undefined) delete process.env.FIRESTORE_EMULATOR_HOST;
+    else process.env.FIRESTORE_EMULATOR_HOST = before;
   }
 }
 
