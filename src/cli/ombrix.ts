@@ -9,8 +9,11 @@ const commands: Record<string, () => Promise<{ default: Command }>> = {
   date: () => import('./commands/date'),
   days: () => import('./commands/days'),
   find: () => import('./commands/find'),
+  holidays: () => import('./commands/holidays'),
+  ics: () => import('./commands/ics'),
   month: () => import('./commands/month'),
   newyear: () => import('./commands/newyear'),
+  publish: () => import('./commands/publish'),
 };
 
 const usage = `usage: ombrix <command> [args]
