@@ -1,5 +1,7 @@
 // My lunar days and the date converter in a phone browser, with the clock frozen on
 // Saturday 15 June 2024: reached from the drawer, kept across a reload, in English and Khmer.
+import { readFile } from 'node:fs/promises';
+import ical, { type VEvent } from 'node-ical';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl, e2eEnabled, useBrowser } from './support/app';
@@ -229,6 +231,84 @@ describe.skipIf(!e2eEnabled)('my lunar days and the converter in a phone browser
     await km.locator('.lunar-day-form').waitFor();
     await shot(km, 'lunar-day-form-km');
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('moves the list to another phone as a file, and exports a calendar file that parses', async () => {
+    const { context } = await newPhonePage(browser(), { acceptDownloads: true });
+    const errors: string[] = [];
+    const days = [
+      {
+        id: 'a',
+        title: 'Grandmother',
+        day: 15,
+        phase: 'waning',
+        month: 7,
+        note: '',
+        remind: { onDay: true, dayBefore: true },
+      },
+      {
+        id: 'b',
+        title: 'Temple day',
+        day: 8,
+        phase: 'waxing',
+        month: 12,
+        note: 'Wat Botum',
+        remind: { onDay: false, dayBefore: false },
+      },
+    ];
+    const page = await open(context, errors, '/lunarDays', {
+      myLunarDays: { version: 1, days, silaReminders: true },
+    });
+    await cards(page).nth(1).waitFor();
+    const before = await cardTexts(page);
+
+    const [json] = await Promise.all([page.waitForEvent('download'), page.locator('.lunar-export').click()]);
+    expect(json.suggestedFilename()).toBe('ombrix-lunar-days.json');
+    const file = await json.path();
+
+    await page.locator('.export-from input').fill('2024');
+    await page.locator('.export-to input').fill('2024');
+    await page.locator('.export-sila').click();
+    await page.locator('.export-calendar').scrollIntoViewIfNeeded();
+    await shot(page, 'lunar-days-export-en');
+    const [calendar] = await Promise.all([
+      page.waitForEvent('download'),
+      page.locator('.export-calendar').click(),
+    ]);
+    expect(calendar.suggestedFilename()).toBe('ombrix-2024.ics');
+    const events = Object.values(ical.sync.parseICS(await readFile(await calendar.path(), 'utf8'))).filter(
+      (c): c is VEvent => c?.type === 'VEVENT',
+    );
+    // Five years from 15 June 2024 hold six of its dates; the UIDs carry them.
+    expect(events.filter((e) => e.uid.startsWith('lunar-a-')).map((e) => [e.uid, e.summary])).toEqual(
+      ['2024-07-05', '2025-06-25', '2026-06-14', '2027-07-03', '2028-06-21', '2029-06-10'].map((day) => [
+        `lunar-a-${day}@app.ombrix.calendar`,
+        'Grandmother',
+      ]),
+    );
+    expect(events.some((e) => e.uid.startsWith('sila-2024-'))).toBe(true);
+    expect(events.filter((e) => /^(?!lunar|sila)/.test(e.uid)).length).toBeGreaterThan(10);
+
+    // The other phone: nothing stored, then the file loaded.
+    const other = await newPhonePage(browser());
+    const fresh = await open(other.context, errors, '/lunarDays');
+    await fresh.locator('.lunar-days-empty').waitFor();
+    await fresh.locator('.lunar-import-input').setInputFiles(file);
+    await cards(fresh).nth(1).waitFor();
+    expect(await cardTexts(fresh)).toEqual(before);
+    expect(await fresh.locator('.file-message').innerText()).toBe('Lunar days loaded: 2');
+    await fresh.locator('.lunar-import-input').setInputFiles({
+      name: 'x.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from('{"not":"ours"}'),
+    });
+    await expect
+      .poll(() => fresh.locator('.file-message').innerText())
+      .toBe('This file holds no lunar days of Ombrix.');
+    expect(await cards(fresh).count()).toBe(2);
+    expect(errors).toEqual([]);
+    await other.context.close();
     await context.close();
   });
 });

@@ -1,5 +1,6 @@
 // "/lunarDays": the user's own lunar days, each with its next three Gregorian dates; add, edit
-// and delete through the form; the sila-day reminder switch; the list to and from a file.
+// and delete through the form; the sila-day reminder switch; the list to and from a file; the
+// export to the phone's calendar.
 // The form takes the screen's place while it is open (no overlay to load or to lose).
 import { IonIcon } from '@ionic/react';
 import { add, createOutline, trashOutline } from 'ionicons/icons';
@@ -19,6 +20,7 @@ import { nextOccurrences } from '../../util/lunar_occurrence';
 import { IonButton, IonToggle } from '../../widget/ionic_elements';
 import { OccurrenceList } from '../../widget/lunar_date_picker';
 import { SubScreen } from '../../widget/sub_screen';
+import { CalendarExportCard } from './calendar_export_card';
 import { BLANK_LUNAR_DAY, LunarDayForm } from './lunar_day_form';
 
 function LunarDayCard({
@@ -209,6 +211,7 @@ export const LunarDaysScreen = observer(function LunarDaysScreen() {
         </IonToggle>
       </div>
       <FileButtons days={days} />
+      <CalendarExportCard days={days} />
     </SubScreen>
   );
 });
