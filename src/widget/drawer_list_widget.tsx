@@ -54,30 +54,27 @@ function Divider() {
 }
 
 const EXTRA_ICON = { fontSize: 25, color: '#2e7d32', flex: '0 0 auto' };
+const EXTRA_ENTRIES = [
+  { route: '/lunarDays', icon: calendarNumberOutline, label: 'lunarDays' },
+  { route: '/convert', icon: swapHorizontalOutline, label: 'convert' },
+] as const;
 
 // Screens of the app's own beyond the three entries above: my lunar days and the date converter.
 function ExtraEntries() {
   const router = useIonRouter();
   useTranslate();
   const texts = DRAWER_EXTRA_TEXTS[currentLocale().startsWith('km') ? 'km' : 'en'];
-  return (
-    <>
+  return EXTRA_ENTRIES.map(({ route, icon, label }) => (
+    <div key={route}>
       <DrawerEntry
         className="drawer-entry-extra"
-        icon={<IonIcon icon={calendarNumberOutline} style={EXTRA_ICON} />}
-        label={<TextWidget text={texts.lunarDays} />}
-        onTap={() => router.push('/lunarDays', 'forward', 'push')}
+        icon={<IonIcon icon={icon} style={EXTRA_ICON} />}
+        label={<TextWidget text={texts[label]} />}
+        onTap={() => router.push(route, 'forward', 'push')}
       />
       <div className="drawer-divider" style={{ borderBottom: '0.5px solid rgba(0, 0, 0, 0.12)' }} />
-      <DrawerEntry
-        className="drawer-entry-extra"
-        icon={<IonIcon icon={swapHorizontalOutline} style={EXTRA_ICON} />}
-        label={<TextWidget text={texts.convert} />}
-        onTap={() => router.push('/convert', 'forward', 'push')}
-      />
-      <div className="drawer-divider" style={{ borderBottom: '0.5px solid rgba(0, 0, 0, 0.12)' }} />
-    </>
-  );
+    </div>
+  ));
 }
 
 export function DrawerListWidget({ lunarDate }: { lunarDate: KhmerLunarDate }) {

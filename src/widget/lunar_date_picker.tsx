@@ -4,7 +4,7 @@ import { gregorianText, useScreenText } from '../calendar2024/language/lunar_scr
 import { LUNAR_MONTH_EN, LUNAR_MONTH_KH, LUNAR_MONTHS, type MoonPhase } from '../model/my_lunar_day';
 import type { LunarOccurrence, LunarTarget } from '../util/lunar_occurrence';
 import { OmbrixDate } from '../util/khmer_date';
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from './ionic_elements';
+import { IonInput, IonPicker, IonPickerColumn, IonPickerColumnOption } from './ionic_elements';
 
 const DAYS = Array.from({ length: 15 }, (_, i) => i + 1);
 
@@ -79,5 +79,34 @@ export function OccurrenceList({
         </li>
       ))}
     </ul>
+  );
+}
+
+/** A four-digit year as typed, or null. */
+export const yearOf = (text: string): number | null =>
+  /^\d{4}$/.test(text.trim()) ? Number(text.trim()) : null;
+
+/** A field for a four-digit Gregorian year, on the phone's number keys. */
+export function YearField({
+  label,
+  value,
+  onChange,
+  className,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  className: string;
+}) {
+  return (
+    <IonInput
+      className={className}
+      label={label}
+      labelPlacement="stacked"
+      inputmode="numeric"
+      maxlength={4}
+      value={value}
+      onIonInput={(e) => onChange(String(e.detail.value ?? ''))}
+    />
   );
 }

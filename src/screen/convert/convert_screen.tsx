@@ -7,8 +7,8 @@ import { useScreenText } from '../../calendar2024/language/lunar_screen_texts';
 import { DateTime } from '../../model/date_time';
 import { convertGregorian } from '../../util/date_conversion';
 import { type LunarOccurrence, type LunarTarget, occurrencesInYear } from '../../util/lunar_occurrence';
-import { LunarDatePicker, OccurrenceList } from '../../widget/lunar_date_picker';
-import { IonButton, IonDatetime, IonInput } from '../../widget/ionic_elements';
+import { LunarDatePicker, OccurrenceList, YearField, yearOf } from '../../widget/lunar_date_picker';
+import { IonButton, IonDatetime } from '../../widget/ionic_elements';
 import { SubScreen } from '../../widget/sub_screen';
 
 export const FIRST_DATE = '1900-01-01';
@@ -71,8 +71,8 @@ function LunarToGregorian({ initialYear }: { initialYear: number }) {
   const [target, setTarget] = useState<LunarTarget>({ day: 15, phase: 'waxing', month: 6 });
   const [yearText, setYearText] = useState(String(initialYear));
   const [found, setFound] = useState<LunarOccurrence[] | null>(null);
-  const year = /^\d{4}$/.test(yearText.trim()) ? Number(yearText.trim()) : Number.NaN;
-  const yearOk = year >= 1900 && year <= 9455;
+  const year = yearOf(yearText);
+  const yearOk = year !== null && year >= 1900 && year <= 9455;
 
   const find = () => setFound(yearOk ? occurrencesInYear(target, year) : null);
 
@@ -87,15 +87,12 @@ function LunarToGregorian({ initialYear }: { initialYear: number }) {
         }}
       />
       <div className="row" style={{ flexWrap: 'nowrap' }}>
-        <IonInput
+        <YearField
           className="convert-year"
           label={t('year')}
-          labelPlacement="stacked"
-          inputmode="numeric"
-          maxlength={4}
           value={yearText}
-          onIonInput={(e) => {
-            setYearText(String(e.detail.value ?? ''));
+          onChange={(text) => {
+            setYearText(text);
             setFound(null);
           }}
         />

@@ -15,9 +15,8 @@ import {
   exportCalendarFile,
 } from '../../util/calendar_export_events';
 import { REMINDER_YEARS } from '../../util/lunar_day_reminders';
-import { IonButton, IonInput, IonToggle } from '../../widget/ionic_elements';
-
-const yearOf = (text: string): number | null => (/^\d{4}$/.test(text.trim()) ? Number(text.trim()) : null);
+import { IonButton, IonToggle } from '../../widget/ionic_elements';
+import { YearField, yearOf } from '../../widget/lunar_date_picker';
 
 export function CalendarExportCard({ days }: { days: MyLunarDaysStorage }) {
   const { language, t } = useScreenText();
@@ -65,24 +64,8 @@ export function CalendarExportCard({ days }: { days: MyLunarDaysStorage }) {
         {t('exportCalendar')}
       </div>
       <div className="row" style={{ flexWrap: 'nowrap' }}>
-        <IonInput
-          className="export-from"
-          label={t('fromYear')}
-          labelPlacement="stacked"
-          inputmode="numeric"
-          maxlength={4}
-          value={fromText}
-          onIonInput={(e) => setFromText(String(e.detail.value ?? ''))}
-        />
-        <IonInput
-          className="export-to"
-          label={t('toYear')}
-          labelPlacement="stacked"
-          inputmode="numeric"
-          maxlength={4}
-          value={toText}
-          onIonInput={(e) => setToText(String(e.detail.value ?? ''))}
-        />
+        <YearField className="export-from" label={t('fromYear')} value={fromText} onChange={setFromText} />
+        <YearField className="export-to" label={t('toYear')} value={toText} onChange={setToText} />
       </div>
       {!rangeOk && (
         <div className="error">{`${EXPORT_FIRST_YEAR}–${EXPORT_LAST_YEAR}, ≤ ${EXPORT_MAX_YEARS}`}</div>
