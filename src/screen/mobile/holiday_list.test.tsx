@@ -1,11 +1,15 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { DayEvents } from '../../model/calendar_event';
 import { HolidayList } from './holiday_list';
+
+// Decoded cloud data: the members may be missing or of another type.
+const day = (events: unknown[]): DayEvents[] => [{ '2024-06-18': events as DayEvents[string] }];
 
 afterEach(cleanup);
 
 function boxes(events: unknown[]): Array<string | null> {
-  const { container } = render(<HolidayList groups={[{ '2024-06-18': events }]} />);
+  const { container } = render(<HolidayList groups={day(events)} />);
   return [...container.querySelectorAll('.holiday-event')].map((box) => box.textContent);
 }
 
@@ -22,7 +26,7 @@ describe('HolidayList', () => {
 
   it('keeps the row and its date when no event of the day has a title', () => {
     const { container } = render(
-      <HolidayList groups={[{ '2024-06-18': [{ date: '2024-06-18', titleKh: '', titleEn: '' }] }]} />,
+      <HolidayList groups={day([{ date: '2024-06-18', titleKh: '', titleEn: '' }])} />,
     );
     expect(container.querySelector('.holiday-row-number')?.textContent).toBe('18');
     expect(container.querySelector('.holiday-row')?.textContent).not.toContain('()');
