@@ -20,7 +20,7 @@ function member(event: unknown, name: string): unknown {
  * The text of an event's box: "titleKh(titleEn)", or the one title it has; null for an event
  * with neither, whose row then shows only its date.
  */
-export function eventTitle(event: unknown): string | null {
+function eventTitle(event: unknown): string | null {
   const kh = text(member(event, 'titleKh'));
   const en = text(member(event, 'titleEn'));
   const hasKh = kh.trim() !== '';
