@@ -168,6 +168,10 @@ describe.skipIf(!e2eEnabled)('my lunar days and the converter in a phone browser
     await cards(page).first().waitFor();
     expect(await cardTexts(page)).toEqual(expected);
     expect(await page.locator('.lunar-day-note').innerText()).toBe('Pagoda at 7');
+    // Reloaded, the screen is the first page: its back button leads to the calendar.
+    await page.locator('.lunar-days-screen ion-back-button').click();
+    await page.locator('.calendar-pager').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,8 +1,7 @@
 // The frame of a screen reached from the drawer: an app bar with a back button (to the calendar
 // when the screen was opened straight from its address) and the title, over a scrolling body.
 import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { type ReactNode, useEffect } from 'react';
-import { facility } from '../platform/facilities';
+import type { ReactNode } from 'react';
 import { IonBackButton, IonTitle } from './ionic_elements';
 import './sub_screen.css';
 
@@ -21,12 +20,6 @@ export function SubScreen({
   end?: ReactNode;
   children: ReactNode;
 }) {
-  // Opened straight from its address, the screen starts without the calendar, whose start
-  // sequence would otherwise remove the splash: it goes once this screen is up.
-  useEffect(() => {
-    const splash = facility('splash');
-    if (splash.held) void splash.hide();
-  }, []);
   return (
     <IonPage className={`sub-screen ${className}`}>
       <IonHeader>
