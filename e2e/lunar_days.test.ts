@@ -31,6 +31,8 @@ async function open(
       localStorage.setItem(`ombrix.${key}`, JSON.stringify(value));
   }, stored);
   await page.goto(new URL(path.replace(/^\//, ''), appUrl).href);
+  // The user meets the screen once the splash has gone.
+  await page.locator('#splash').waitFor({ state: 'detached' });
   return page;
 }
 
@@ -188,7 +190,10 @@ describe.skipIf(!e2eEnabled)('my lunar days and the converter in a phone browser
       '៥រោច ខែមិគសិរ\nឆ្នាំរោង ឆ\u200Bស័ក ពុទ្ធសករាជ ២៥៦៨',
     );
     // Another day picked on the calendar of the date picker.
-    await page.locator('ion-datetime .calendar-day[data-day="22"][data-month="12"]').click();
+    await page.locator('ion-datetime.datetime-ready').waitFor();
+    await page
+      .locator('ion-datetime .calendar-day[data-day="22"][data-month="12"][data-year="2024"]')
+      .click();
     await expect
       .poll(() => page.locator('.convert-sentence').innerText())
       .toBe('ថ្ងៃអាទិត្យ ៧រោច ខែមិគសិរ ឆ្នាំរោង ឆស័ក ពុទ្ធសករាជ ២៥៦៨\nត្រូវនឹងថ្ងៃទី២២ ខែធ្នូ ឆ្នាំ២០២៤');

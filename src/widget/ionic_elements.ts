@@ -37,7 +37,7 @@ function element<P>(tag: string, define: () => void) {
   };
 }
 
-export const IonBackButton = element<{ defaultHref: string; text?: string }>(
+export const IonBackButton = element<{ defaultHref: string; text?: string; onClick?: () => void }>(
   'ion-back-button',
   defineBackButton,
 );

@@ -1,6 +1,6 @@
 // The frame of a screen reached from the drawer: an app bar with a back button (to the calendar
 // when the screen was opened straight from its address) and the title, over a scrolling body.
-import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar, useIonRouter } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { IonBackButton, IonTitle } from './ionic_elements';
 import './sub_screen.css';
@@ -20,11 +20,18 @@ export function SubScreen({
   end?: ReactNode;
   children: ReactNode;
 }) {
+  const router = useIonRouter();
   return (
     <IonPage className={`sub-screen ${className}`}>
       <IonHeader>
         <IonToolbar>
-          <IonButtons slot="start">{start ?? <IonBackButton defaultHref="/" text="" />}</IonButtons>
+          <IonButtons slot="start">
+            {start ?? (
+              // The element alone only knows Ionic's own navigation: the router goes back, to
+              // the calendar when the screen is the first page.
+              <IonBackButton defaultHref="/" text="" onClick={() => router.goBack()} />
+            )}
+          </IonButtons>
           <IonTitle>{title}</IonTitle>
           {end && <IonButtons slot="end">{end}</IonButtons>}
         </IonToolbar>
