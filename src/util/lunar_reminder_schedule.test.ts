@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { resetRegistry } from '../appconst/instance_registry';
 import type { MyLunarDay } from '../model/my_lunar_day';
+import { MemoryKeyValueStore, MemoryMedium } from '../platform/key_value_store';
+import { MyLunarDaysStorage } from '../storages/my_lunar_days_storage';
 import type { PlannedReminder } from './lunar_day_reminders';
-import { type OneOffNotifications, syncLunarReminders } from './lunar_reminder_schedule';
+import {
+  keepLunarRemindersScheduled,
+  type OneOffNotifications,
+  syncLunarReminders,
+} from './lunar_reminder_schedule';
 
 class FakeNotifications implements OneOffNotifications {
   readonly pending = new Map<number, PlannedReminder | string>();
@@ -48,5 +55,33 @@ describe('the schedule of my lunar days', () => {
 
     await syncLunarReminders(service, [], { silaDays: false, language: 'km', now });
     expect([...service.pending.keys()]).toEqual([0, 7]);
+  });
+});
+
+describe('reminders kept in step with the list', () => {
+  it('follow every add, edit and delete', async () => {
+    resetRegistry();
+    const store = new MemoryKeyValueStore(new MemoryMedium());
+    await store.init();
+    const days = new MyLunarDaysStorage(store);
+    const service = new FakeNotifications();
+    const titles = async () => {
+      await kept.settled();
+      return [...new Set([...service.pending.values()].map((r) => (r as PlannedReminder).title))];
+    };
+    const kept = keepLunarRemindersScheduled(service, days, () => 'en');
+    expect(await titles()).toEqual([]);
+    const a = days.add({ ...day('a', 3), title: 'Meak day' });
+    expect(await titles()).toEqual(['Meak day']);
+    days.update(a.id, { ...day('a', 3), title: 'Meak day', remind: { onDay: false, dayBefore: true } });
+    expect(await titles()).toEqual(['Tomorrow: Meak day']);
+    days.setSilaReminders(true);
+    expect(await titles()).toEqual(expect.arrayContaining(['Tomorrow: Meak day', 'Sila day']));
+    days.remove(a.id);
+    days.setSilaReminders(false);
+    expect(await titles()).toEqual([]);
+    kept.stop();
+    days.add(day('b', 4));
+    expect(await titles()).toEqual([]);
   });
 });
