@@ -1,0 +1,14 @@
+// The registered phone number, kept in the device store under "login" (beside the language choice).
+import { facility } from '../platform/facilities';
+import type { KeyValueStore } from '../platform/key_value_store';
+
+export const LOGIN_KEY = 'login';
+
+export class LoginStorages {
+  private readonly box: KeyValueStore = facility('keyValueStore');
+
+  /** Stores the number as typed; the write reaches the device later and is not awaited. */
+  saveLogin(phone: string): void {
+    this.box.write(LOGIN_KEY, phone);
+  }
+}
