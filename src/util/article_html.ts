@@ -52,12 +52,18 @@ function configured(): ReturnType<typeof DOMPurify> {
   return made;
 }
 
-/** The article's body: "<p>" + description + "</p>", sanitized. */
-export function articleHtml(description: string | undefined): string {
-  return configured().sanitize(`<p>${description ?? ''}</p>`, {
-    FORBID_TAGS,
-    FORBID_ATTR,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
-  });
+/**
+ * The article's body: "<p>" + description + "</p>", sanitized, as nodes to insert (never parsed
+ * again as text, so what the sanitizer let through is exactly what is shown).
+ */
+export function articleBody(description: string | undefined): DocumentFragment {
+  return (
+    configured().sanitize(`<p>${description ?? ''}</p>`, {
+      FORBID_TAGS,
+      FORBID_ATTR,
+      ALLOW_DATA_ATTR: false,
+      ALLOW_ARIA_ATTR: false,
+      RETURN_DOM_FRAGMENT: true,
+    }) ?? document.createDocumentFragment()
+  );
 }

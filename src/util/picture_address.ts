@@ -8,7 +8,9 @@ const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 export function pictureAddress(value: unknown, base: string = globalThis.location?.href): string {
   if (typeof value !== 'string') return '';
   const address = value.trim();
-  if (address === '' || /[\\\u0000-\u001f]/.test(address)) return '';
+  if (address === '' || address.includes('\\') || [...address].some((c) => c.charCodeAt(0) < 0x20)) {
+    return '';
+  }
   try {
     const url = SCHEME.test(address) ? new URL(address) : new URL(address, base);
     // A path of the app must stay on the app's own origin ("//host/x" would leave it).

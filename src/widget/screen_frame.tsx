@@ -1,10 +1,24 @@
 // The frame of a screen pushed over the calendar: a title bar with a back button, and a scrolling
 // body. A screen opened as the first page (a typed address, a tapped notification) goes back to
 // the calendar.
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 
 export const HOME_ROUTE = '/';
+
+// The theme's title: black, size 19. A plain element, since these screens load after the start and
+// Ionic's title component would otherwise join the start's code.
+const TITLE_STYLE: CSSProperties = {
+  flex: '1 1 auto',
+  minWidth: 0,
+  padding: '0 16px 0 4px',
+  fontSize: 19,
+  fontWeight: 500,
+  color: '#000',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
 
 export function ScreenFrame({
   title,
@@ -26,7 +40,9 @@ export function ScreenFrame({
           <IonButtons slot="start">
             <IonBackButton defaultHref={HOME_ROUTE} text="" className="screen-back" />
           </IonButtons>
-          <IonTitle className="screen-title">{title}</IonTitle>
+          <div className="screen-title" style={TITLE_STYLE}>
+            {title}
+          </div>
         </IonToolbar>
       </IonHeader>
       <IonContent className={className}>{children}</IonContent>

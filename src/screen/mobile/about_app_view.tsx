@@ -1,7 +1,7 @@
 // The About screen at "/about": the app's icon, names and version. The icon opens a sheet with the
 // sign-in request's two entries; nothing else on the screen hints at it.
-import { IonModal, useIonRouter } from '@ionic/react';
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { useIonRouter } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
 import { put } from '../../appconst/instance_registry';
 import { useTranslate } from '../../calendar2024/language/i18n';
 import { SignInViewModel } from '../../calendar2024/viewmodels/sign_in_viewmodel';
@@ -10,42 +10,18 @@ import { ThemColors } from '../../util/them_colors';
 import { ToastUtil } from '../../util/toast_util';
 import { ScreenFrame } from '../../widget/screen_frame';
 import { TextWidget } from '../../widget/text_widget';
-import { REQUEST_LABEL, type SheetHost, openSignIn, requestWallet } from './about_sign_in_sheet';
+import { presentSignInSheet } from './about_sign_in_sheet';
 
 export const ABOUT_ICON = '/assets/icons/calendar.png';
 const ICON_HEIGHT = 100;
-
-function SheetEntry({ label, onTap, className }: { label: string; onTap: () => void; className: string }) {
-  return (
-    <button
-      type="button"
-      className={`about-sheet-entry ${className}`}
-      onClick={onTap}
-      style={{
-        display: 'block',
-        width: '100%',
-        minHeight: 56,
-        padding: '0 24px',
-        border: 0,
-        background: 'transparent',
-        color: '#000',
-        fontSize: 16,
-        textAlign: 'start',
-        cursor: 'pointer',
-      }}
-    >
-      <TextWidget text={label} />
-    </button>
-  );
-}
 
 export function AboutAppView() {
   const translate = useTranslate();
   const router = useIonRouter();
   const [viewModel] = useState(() => put(new SignInViewModel()));
   const [version, setVersion] = useState('');
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const sheet = useRef<HTMLIonModalElement>(null);
+  // One sheet at a time: taps while it opens or shows do nothing more.
+  const sheetOpening = useRef(false);
 
   // init: the package information, read once per opening.
   useEffect(() => {
@@ -61,13 +37,21 @@ export function AboutAppView() {
     };
   }, []);
 
-  const host: SheetHost = {
-    dismiss: async () => {
-      await sheet.current?.dismiss();
-      setSheetOpen(false);
-    },
-    push: (route) => router.push(route, 'forward', 'push'),
-    notify: (message) => void ToastUtil.show(message),
+  const openSheet = () => {
+    if (sheetOpening.current) return;
+    sheetOpening.current = true;
+    presentSignInSheet(
+      {
+        push: (route) => router.push(route, 'forward', 'push'),
+        notify: (message) => void ToastUtil.show(message),
+      },
+      viewModel,
+    )
+      .then((sheet) => sheet.onDidDismiss())
+      .catch((error: unknown) => console.warn('The sign-in sheet could not be shown', error))
+      .finally(() => {
+        sheetOpening.current = false;
+      });
   };
 
   return (
@@ -78,7 +62,7 @@ export function AboutAppView() {
           type="button"
           className="about-icon"
           aria-label="Ombrix"
-          onClick={() => setSheetOpen(true)}
+          onClick={openSheet}
           style={{
             width: ICON_HEIGHT * 3.5,
             maxWidth: '100%',
@@ -96,28 +80,6 @@ export function AboutAppView() {
         <TextWidget text="Ombrix(Lunar)" context fontWeight={500} fontSize={18} />
         <TextWidget text={`Version: ${version}`} context fontWeight={500} fontSize={18} />
       </div>
-      <IonModal
-        ref={sheet}
-        className="about-sheet"
-        isOpen={sheetOpen}
-        initialBreakpoint={1}
-        breakpoints={[0, 1]}
-        onDidDismiss={() => setSheetOpen(false)}
-        style={{ '--height': 'auto' } as CSSProperties}
-      >
-        <div className="about-sheet-entries" style={{ padding: '16px 0 24px', background: '#fff' }}>
-          <SheetEntry
-            className="about-sheet-sign-in"
-            label={translate('signinApp')}
-            onTap={() => void openSignIn(host)}
-          />
-          <SheetEntry
-            className="about-sheet-request"
-            label={REQUEST_LABEL}
-            onTap={() => void requestWallet(host, viewModel)}
-          />
-        </div>
-      </IonModal>
     </ScreenFrame>
   );
 }

@@ -1,6 +1,6 @@
 // The maker's other apps at "/otherApp", following the "application" collection live. A row opens
 // the app's store page.
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useTranslate } from '../../calendar2024/language/i18n';
 import type { StoredDocument } from '../../platform/document_store';
@@ -11,6 +11,7 @@ import { ScreenFrame } from '../../widget/screen_frame';
 import { TextWidget } from '../../widget/text_widget';
 import { useLive } from '../../widget/use_live';
 import { launchUrls } from './launch_urls';
+import './app_download_screen.css';
 
 export { launchUrls } from './launch_urls';
 
@@ -22,16 +23,17 @@ function AppRow({ document }: { document: StoredDocument }) {
   // Not caught: a link that cannot be opened is reported as an uncaught error and nothing changes.
   const open = () => void launchUrls(typeof link === 'string' ? link : '');
   return (
-    <div
+    <button
+      type="button"
       className="app-row"
-      role="button"
-      tabIndex={0}
       onClick={open}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') open();
-      }}
       style={{
         display: 'flex',
+        width: 'calc(100% - 16px)',
+        border: 0,
+        font: 'inherit',
+        color: 'inherit',
+        textAlign: 'start',
         alignItems: 'center',
         gap: 16,
         minHeight: 64,
@@ -55,7 +57,7 @@ function AppRow({ document }: { document: StoredDocument }) {
         style={{ flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere' }}
       />
       <IonIcon icon={chevronForward} aria-hidden style={{ fontSize: 24, flex: '0 0 auto' }} />
-    </div>
+    </button>
   );
 }
 
@@ -73,7 +75,7 @@ export function AppDownloadScreen() {
     >
       {documents === null ? (
         <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
-          <IonSpinner className="apps-spinner" />
+          <span className="apps-spinner" role="progressbar" aria-label="loading" />
         </div>
       ) : (
         <div className="apps-list" style={{ paddingBlock: 4 }}>

@@ -1,11 +1,12 @@
 // One article, followed live: picture, title, date, a divider, and the body rendered from HTML.
+import { useLayoutEffect, useRef } from 'react';
 import { useParams } from 'react-router-dom';
 import { AppMessages } from '../../calendar2024/language/app_messages';
 import { useTranslate } from '../../calendar2024/language/i18n';
 import { NewsModel } from '../../model/news_model';
 import type { DocumentSnapshot, Fields } from '../../platform/document_store';
 import { facility } from '../../platform/facilities';
-import { articleHtml } from '../../util/article_html';
+import { articleBody } from '../../util/article_html';
 import { ScreenFrame } from '../../widget/screen_frame';
 import { useLive } from '../../widget/use_live';
 import { NEWS_COLLECTION } from './news_screen';
@@ -22,6 +23,15 @@ function textFields(data: Fields): Record<string, string> {
   >;
 }
 
+// Sanitized nodes, put in place by hand: no scripts, handlers, forms or frames, and links lead nowhere.
+function ArticleBody({ description }: { description: string | undefined }) {
+  const body = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    body.current?.replaceChildren(articleBody(description));
+  }, [description]);
+  return <div className="article-body" ref={body} />;
+}
+
 function Article({ news }: { news: NewsModel }) {
   return (
     <div className="news-detail">
@@ -29,8 +39,7 @@ function Article({ news }: { news: NewsModel }) {
       <span className="news-detail-title">{news.title ?? ''}</span>
       <span className="news-detail-date">{news.postDate ?? ''}</span>
       <hr />
-      {/* Sanitized: no scripts, handlers, forms or frames, and links lead nowhere. */}
-      <div className="article-body" dangerouslySetInnerHTML={{ __html: articleHtml(news.description) }} />
+      <ArticleBody description={news.description} />
     </div>
   );
 }

@@ -6,6 +6,6 @@ import { pictureAddress } from '../../util/picture_address';
 export function NewsPicture({ address }: { address: unknown }) {
   const src = pictureAddress(address);
   const [failed, setFailed] = useState<string | undefined>();
-  if (!src || failed === src) return <div className="news-picture" data-blank="" />;
+  if (!src || failed === src) return <span className="news-picture" data-blank="" />;
   return <img className="news-picture" src={src} alt="" onError={() => setFailed(src)} />;
 }

@@ -24,22 +24,14 @@ function NewsRow({ document }: { document: StoredDocument }) {
   const router = useIonRouter();
   const open = () => router.push(newsDetailPath(document.id), 'forward', 'push');
   return (
-    <div
-      className="news-row"
-      role="button"
-      tabIndex={0}
-      onClick={open}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') open();
-      }}
-    >
+    <button type="button" className="news-row" onClick={open}>
       <NewsPicture address={document.data.thumnail} />
-      <div className="news-text">
+      <span className="news-text">
         <span className="news-title news-two-lines">{text(document.data.title)}</span>
         <span className="news-short news-two-lines">{text(document.data.short_description)}</span>
         <span className="news-date">{text(document.data.post_date)}</span>
-      </div>
-    </div>
+      </span>
+    </button>
   );
 }
 

@@ -1,31 +1,31 @@
 // The sign-in screen at "/singin": a phone number field and "Submit". A registered number returns
 // to the screen before; a failure keeps the screen open with a short message.
-import { IonButton, IonInput, useIonRouter } from '@ionic/react';
+import { useIonRouter } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, useState } from 'react';
+import { useState } from 'react';
 import { put } from '../../appconst/instance_registry';
 import { AppMessages } from '../../calendar2024/language/app_messages';
 import { useTranslate } from '../../calendar2024/language/i18n';
 import { PhoneTooLongError, SignInViewModel } from '../../calendar2024/viewmodels/sign_in_viewmodel';
 import { ToastUtil } from '../../util/toast_util';
 import { HOME_ROUTE, ScreenFrame } from '../../widget/screen_frame';
+import './signin_view.css';
 
 export const SUBMIT_LABEL = 'Submit';
-const BLUE = '#2196f3';
 
 const PhoneField = observer(function PhoneField({ viewModel }: { viewModel: SignInViewModel }) {
   const translate = useTranslate();
   return (
-    <IonInput
-      className="signin-phone"
-      type="text"
-      fill="outline"
-      labelPlacement="floating"
-      label={translate('Phone number')}
-      value={viewModel.phoneController.text}
-      onIonInput={(event) => viewModel.phoneController.setText(String(event.detail.value ?? ''))}
-      style={{ '--border-radius': '8px' } as CSSProperties}
-    />
+    <fieldset className="signin-field">
+      <legend>{translate('Phone number')}</legend>
+      <input
+        className="signin-phone"
+        type="text"
+        aria-label={translate('Phone number')}
+        value={viewModel.phoneController.text}
+        onChange={(event) => viewModel.phoneController.setText(event.target.value)}
+      />
+    </fieldset>
   );
 });
 
@@ -59,14 +59,9 @@ export function SigninView() {
           <PhoneField viewModel={viewModel} />
         </div>
         <div style={{ height: 20 }} />
-        <IonButton
-          className="signin-submit"
-          expand="block"
-          onClick={submit}
-          style={{ alignSelf: 'stretch', '--background': BLUE, '--color': '#fff' } as CSSProperties}
-        >
+        <button type="button" className="signin-submit" onClick={submit}>
           {SUBMIT_LABEL}
-        </IonButton>
+        </button>
       </div>
     </ScreenFrame>
   );
