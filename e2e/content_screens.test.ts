@@ -144,6 +144,19 @@ describe.skipIf(!e2eEnabled)('content screens in a phone browser', () => {
       expect(page.url()).toBe(new URL('singin', appUrl).href);
       expect(await stored(page, 'documentStore:signIn')).toBeUndefined();
 
+      // A number longer than the store takes: a short message, and the screen stays.
+      await signIn.locator('.signin-phone').fill('0'.repeat(65));
+      await signIn.locator('.signin-submit').click();
+      const toast = page.locator('ion-toast');
+      await toast.waitFor({ state: 'visible' });
+      expect(await toast.evaluate((t) => t.shadowRoot?.querySelector('.toast-message')?.textContent)).toBe(
+        language === 'en' ? 'This number is too long.' : 'លេខនេះវែងពេក។',
+      );
+      await shot(page, `sign-in-message-${language}`);
+      await toast.waitFor({ state: 'detached' });
+      expect(page.url()).toBe(new URL('singin', appUrl).href);
+      expect(await stored(page, 'login')).toBeUndefined();
+
       await signIn.locator('.signin-phone').fill('012 345 678');
       await signIn.locator('.signin-submit').click();
       await page.waitForURL(new URL('about', appUrl).href);
