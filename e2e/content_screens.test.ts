@@ -1,33 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, e2eEnabled, openApp, useBrowser } from './support/app';
-
-const SHOTS = process.env.E2E_SHOTS_DIR;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-// No update dialog in the way.
-async function sameVersion(page: Page): Promise<void> {
-  await page.route('**/version.json', (route) => route.fulfill({ json: { version: '1.0.0' } }));
-}
+import { appUrl, e2eEnabled, openApp, openDrawer, sameVersion, shot, useBrowser } from './support/app';
 
 async function start(page: Page, language: 'en' | 'km' = 'en'): Promise<void> {
   await sameVersion(page);
   await page.evaluate((code) => localStorage.setItem('ombrix.language', JSON.stringify(code)), language);
   await page.reload();
   await page.locator('#splash').waitFor({ state: 'detached' });
-}
-
-async function openDrawer(page: Page): Promise<void> {
-  await page
-    .locator('ion-menu')
-    .first()
-    .evaluate((menu) => (menu as HTMLIonMenuElement).open(false));
-  await page.locator('.drawer-list').waitFor({ state: 'visible' });
 }
 
 /** The page on top of the router's stack. */
