@@ -2,9 +2,16 @@
 // which stays mounted underneath (its state and its open drawer survive the trip).
 import { IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
-import { Route } from 'react-router-dom';
+import { type ComponentType, lazy, type ReactElement, Suspense, useEffect } from 'react';
+import { Navigate, Route } from 'react-router-dom';
+import { facility } from '../platform/facilities';
 import { CalendarScreen } from '../screen/mobile/calendar_screen';
+
+/** The calendar's route: where an unknown address leads, and the way back from any screen. */
+export const HOME_ROUTE = '/';
+
+// As long as the calendar's start sequence holds the splash before removing it.
+const SPLASH_HOLD_MS = 1000;
 
 export interface RouteEntry {
   readonly name: string;
@@ -42,7 +49,7 @@ export class AppRoute {
 
   static get getPages(): readonly RouteEntry[] {
     AppRoute.pages ??= Object.freeze([
-      { name: '/', page: () => <CalendarScreen /> },
+      { name: HOME_ROUTE, page: () => <CalendarScreen /> },
       { name: '/news', page: NewsScreen },
       { name: '/otherApp', page: AppDownloadScreen },
       { name: '/about', page: AboutAppView },
@@ -56,8 +63,28 @@ export class AppRoute {
     AppRoute.plain ??= Object.freeze([{ name: '/news/:documentId', page: NewsDetailScreen }]);
     return AppRoute.plain;
   }
+
+  /**
+   * Ionic settings of the routes: a back button or a `goBack` with no screen under it (a screen
+   * opened directly, as the first page) goes to the calendar.
+   */
+  static readonly ionicConfig = { backButtonDefaultHref: HOME_ROUTE } as const;
 }
 
+/**
+ * A screen other than the calendar that the app starts on removes the splash itself, after the
+ * calendar's hold: the calendar, whose start sequence does that, is not mounted then.
+ */
+function StartScreen({ children }: { children: ReactElement }) {
+  useEffect(() => {
+    const splash = facility('splash');
+    // Not cancelled on leaving: whichever screen is up then must not stay under the splash.
+    if (splash.held) setTimeout(() => void splash.hide(), SPLASH_HOLD_MS);
+  }, []);
+  return children;
+}
+
+/** The routes of `routes`; any other address is sent to the calendar. */
 export function AppRoutes({
   routes = [...AppRoute.getPages, ...AppRoute.plainPages],
 }: {
@@ -67,8 +94,13 @@ export function AppRoutes({
     <IonReactRouter>
       <IonRouterOutlet>
         {routes.map((route) => (
-          <Route key={route.name} path={route.name} element={route.page()} />
+          <Route
+            key={route.name}
+            path={route.name}
+            element={route.name === HOME_ROUTE ? route.page() : <StartScreen>{route.page()}</StartScreen>}
+          />
         ))}
+        <Route path="*" element={<Navigate to={HOME_ROUTE} replace />} />
       </IonRouterOutlet>
     </IonReactRouter>
   );

@@ -3,8 +3,7 @@
 // the calendar.
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
-
-export const HOME_ROUTE = '/';
+import { HOME_ROUTE } from '../routes/app_route';
 
 // The theme's title: black, size 19. A plain element, since these screens load after the start and
 // Ionic's title component would otherwise join the start's code.
