@@ -230,7 +230,7 @@ describe.skipIf(!e2eEnabled)('calendar screen in a phone browser', () => {
     // "rgb(r, g, b)" or "rgba(r, g, b, a)" as ARGB, alpha taken back to 0..255.
     const argb = (css: string) => {
       const [r, g, b, a = 1] = css.match(/[\d.]+/g)!.map(Number);
-      return '0x' + [Math.round(a * 255), r, g, b].map((x) => x.toString(16).padStart(2, '0')).join('');
+      return `0x${[Math.round(a * 255), r, g, b].map((x) => x.toString(16).padStart(2, '0')).join('')}`;
     };
     expect(Object.fromEntries(Object.entries(drawn).map(([name, css]) => [name, argb(css)]))).toEqual({
       frame: '0xffe8f5e9',

@@ -67,7 +67,7 @@ describe('BrowserStoreVersion', () => {
 });
 
 describe('a store version that is not dotted numbers offers nothing, with one line', () => {
-  it.each(['javascript:alert(1)', 'beta', '2.0.0-rc1', '9'.repeat(3) + 'x'])('%j', async (published) => {
+  it.each(['javascript:alert(1)', 'beta', '2.0.0-rc1', '999x'])('%j', async (published) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const browser = new BrowserStoreVersion('https://example.test/', async () =>
       Response.json({ version: published }),

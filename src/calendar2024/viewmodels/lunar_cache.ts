@@ -60,9 +60,9 @@ export class LunarCacheIndex {
     for (const key of this.storage.keys()) {
       const month = DATE_KEY.exec(key)?.[1];
       if (month === undefined) continue;
-      let keys = found.get(month);
-      if (!keys) found.set(month, (keys = new Set()));
-      keys.add(key);
+      const keys = found.get(month);
+      if (keys) keys.add(key);
+      else found.set(month, new Set([key]));
     }
     const stored = this.storage.read(LUNAR_MONTHS_KEY);
     const order = Array.isArray(stored) ? stored.filter((m): m is string => typeof m === 'string') : [];
