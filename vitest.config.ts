@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { STREAM_ERROR_RETRY } from './src/platform/firestore_stream_error';
+import { STREAM_ERROR_RETRY } from './src/platform/firestore_stream_error.ts';
 
 // One run, several projects: pure logic in node, components in jsdom.
 // Further projects (browser end-to-end, document-store emulator) are added beside these.
