@@ -167,19 +167,13 @@ export class PersistedKeyValueStore implements KeyValueStore {
     if (medium.commit) {
       // The last change of each key in the batch is the one that counts.
       const changes = new Map(batch.map(({ key, text }) => [key, text]));
-      const error = await medium.commit(changes).then(
-        () => null,
-        (failure: unknown) => failure ?? new Error('refused'),
-      );
+      const error = await failureOf(() => medium.commit!(changes));
       this.settle(batch, error === null, () => `${changes.size} entries`, error);
       return;
     }
     for (const item of batch) {
       const { key, text } = item;
-      const error = await (text === null ? medium.delete(key) : medium.save(key, text)).then(
-        () => null,
-        (failure: unknown) => failure ?? new Error('refused'),
-      );
+      const error = await failureOf(() => (text === null ? medium.delete(key) : medium.save(key, text)));
       this.settle([item], error === null, () => `"${key}"`, error);
     }
   }
@@ -194,6 +188,16 @@ export class PersistedKeyValueStore implements KeyValueStore {
       );
     }
     for (const item of items) item.settle(saved);
+  }
+}
+
+// Null once the step succeeded, else what it failed with.
+async function failureOf(step: () => Promise<void>): Promise<unknown> {
+  try {
+    await step();
+    return null;
+  } catch (failure) {
+    return failure ?? new Error('refused');
   }
 }
 
