@@ -32,7 +32,7 @@ export class LunarCacheIndex {
     private readonly today: () => DateTime = DateTime.now,
   ) {}
 
-  /** The key of `date` was served from the cache (`stored` false) or written to it (true). */
+  /** A date key was served from the cache (`stored` false) or written to it (true). */
   touch(key: string, stored: boolean): void {
     const month = DATE_KEY.exec(key)?.[1];
     if (month === undefined) return;
