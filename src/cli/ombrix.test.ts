@@ -13,14 +13,26 @@ const run = (args: string[]) =>
 
 describe('ombrix on bad input', () => {
   it.each([
-    [[], 'ombrix: no command given (commands: date, days, month, newyear; see ombrix --help)'],
-    [[''], 'ombrix: unknown command "" (commands: date, days, month, newyear)'],
-    [['__proto__'], 'ombrix: unknown command "__proto__" (commands: date, days, month, newyear)'],
-    [['constructor'], 'ombrix: unknown command "constructor" (commands: date, days, month, newyear)'],
-    [['toString'], 'ombrix: unknown command "toString" (commands: date, days, month, newyear)'],
+    [
+      [],
+      'ombrix: no command given (commands: date, days, holidays, ics, month, newyear, publish; see ombrix --help)',
+    ],
+    [[''], 'ombrix: unknown command "" (commands: date, days, holidays, ics, month, newyear, publish)'],
+    [
+      ['__proto__'],
+      'ombrix: unknown command "__proto__" (commands: date, days, holidays, ics, month, newyear, publish)',
+    ],
+    [
+      ['constructor'],
+      'ombrix: unknown command "constructor" (commands: date, days, holidays, ics, month, newyear, publish)',
+    ],
+    [
+      ['toString'],
+      'ombrix: unknown command "toString" (commands: date, days, holidays, ics, month, newyear, publish)',
+    ],
     [
       ['\u001b[2J\u001b]0;x\u0007\nrm -rf'],
-      'ombrix: unknown command "\\u001b[2J\\u001b]0;x\\u0007\\nrm -rf" (commands: date, days, month, newyear)',
+      'ombrix: unknown command "\\u001b[2J\\u001b]0;x\\u0007\\nrm -rf" (commands: date, days, holidays, ics, month, newyear, publish)',
     ],
     [
       ['month', '2024\u2028\u202e\u007f\u0085'],
@@ -37,7 +49,8 @@ describe('ombrix on bad input', () => {
   it.each([['--help'], ['-h']])('%s prints the usage on stdout, status 0', async (flag) => {
     expect(await run([flag])).toEqual({
       code: 0,
-      stdout: 'usage: ombrix <command> [args]\n       ombrix --help\ncommands: date, days, month, newyear\n',
+      stdout:
+        'usage: ombrix <command> [args]\n       ombrix --help\ncommands: date, days, holidays, ics, month, newyear, publish\n',
       stderr: '',
     });
   });
@@ -46,7 +59,8 @@ describe('ombrix on bad input', () => {
 describe('quote', () => {
   it.each([
     ['2024-13', '"2024-13"'],
-    ['ខែ\u200bមករា', '"ខែ\\u200bមករា"'],
+    ['ខែ\u200bមករា', '"ខែ\u200bមករា"'],
+    ['\u200e\u2066x\u2069', '"\\u200e\\u2066x\\u2069"'],
     ['\ud800', '"\\ud800"'],
     ['tag\u{e0041}', '"tag\\udb40\\udc41"'],
     ['\u2029\u00ad\ufeff', '"\\u2029\\u00ad\\ufeff"'],

@@ -9,8 +9,11 @@ import { type Command, UsageError, escapeText, quote } from './command';
 const commands = new Map<string, () => Promise<{ default: Command }>>([
   ['date', () => import('./commands/date')],
   ['days', () => import('./commands/days')],
+  ['holidays', () => import('./commands/holidays')],
+  ['ics', () => import('./commands/ics')],
   ['month', () => import('./commands/month')],
   ['newyear', () => import('./commands/newyear')],
+  ['publish', () => import('./commands/publish')],
 ]);
 
 const names = [...commands.keys()].join(', ');
