@@ -278,6 +278,10 @@ describe.skipIf(!e2eEnabled)('content screens in a phone browser', () => {
     expect(page.url()).toBe(new URL('news/0-hostile', appUrl).href);
     expect(dialogs).toEqual([]);
     expect(await page.getByText('cover').evaluate((e) => getComputedStyle(e).position)).toBe('static');
+    // The body's picture that cannot be loaded leaves no broken-image mark.
+    await expect
+      .poll(() => body.locator('img').evaluate((img) => (img as HTMLImageElement).hidden))
+      .toBe(true);
     await shot(page, 'news-hostile-detail');
     expect(errors).toEqual([]);
     await context.close();

@@ -27,7 +27,14 @@ function textFields(data: Fields): Record<string, string> {
 function ArticleBody({ description }: { description: string | undefined }) {
   const body = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    body.current?.replaceChildren(articleBody(description));
+    const nodes = articleBody(description);
+    // A picture of the body that cannot be loaded leaves nothing, not a broken-image mark.
+    for (const image of nodes.querySelectorAll('img')) {
+      image.addEventListener('error', () => {
+        image.hidden = true;
+      });
+    }
+    body.current?.replaceChildren(nodes);
   }, [description]);
   return <div className="article-body" ref={body} />;
 }
