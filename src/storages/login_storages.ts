@@ -5,7 +5,10 @@ import type { KeyValueStore } from '../platform/key_value_store';
 export const LOGIN_KEY = 'login';
 
 export class LoginStorages {
-  private readonly box: KeyValueStore = facility('keyValueStore');
+  // Looked up on use: the drawer makes the sign-in controller (and this) before anything is saved.
+  private get box(): KeyValueStore {
+    return facility('keyValueStore');
+  }
 
   /** Stores the number as typed; the write reaches the device later and is not awaited. */
   saveLogin(phone: string): void {

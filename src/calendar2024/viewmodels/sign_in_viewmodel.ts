@@ -68,7 +68,9 @@ export class SignInViewModel {
   readonly loginStorages = new LoginStorages();
   readonly signInCollection = 'signIn';
   readonly walletCollection = 'wallet';
-  readonly deviceUuid: DeviceIdSource = facility('deviceId');
+  get deviceUuid(): DeviceIdSource {
+    return facility('deviceId');
+  }
   /** A registration is on its way: a second Submit waits for it instead of starting another. */
   registering = false;
 
