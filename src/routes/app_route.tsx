@@ -1,6 +1,6 @@
 // The named routes. Screens are reached by name only, pushed on a stack over the calendar screen,
 // which stays mounted underneath (its state and its open drawer survive the trip).
-import { IonRouterOutlet } from '@ionic/react';
+import { IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { type ComponentType, lazy, type ReactElement, Suspense, useEffect } from 'react';
 import { Navigate, Route } from 'react-router-dom';
@@ -19,27 +19,58 @@ export interface RouteEntry {
   readonly page: () => ReactElement;
 }
 
-/** A screen whose code loads when its route is first opened, so the start does not carry it. */
-function lazyScreen(load: () => Promise<{ default: ComponentType }>): () => ReactElement {
-  const Screen = lazy(load);
+// The content screens load on first use, so neither they nor their libraries (the HTML sanitizer)
+// weigh on the start. The page itself is there at once for the router's transition; its content
+// follows when loaded.
+function lazyScreen(load: () => Promise<ComponentType>): () => ReactElement {
+  const Screen = lazy(async () => ({ default: await load() }));
   return () => (
-    <Suspense fallback={null}>
-      <Screen />
-    </Suspense>
+    <IonPage>
+      <Suspense fallback={null}>
+        <Screen />
+      </Suspense>
+    </IonPage>
   );
 }
 
+const NewsScreen = lazyScreen(async () => (await import('../screen/mobile/news_screen')).NewsScreen);
+const AppDownloadScreen = lazyScreen(
+  async () => (await import('../screen/mobile/app_download_screen')).AppDownloadScreen,
+);
+const AboutAppView = lazyScreen(async () => (await import('../screen/mobile/about_app_view')).AboutAppView);
+const SigninView = lazyScreen(async () => (await import('../screen/sign_in/signin_view')).SigninView);
+const LunarDaysScreen = lazyScreen(
+  async () => (await import('../screen/lunar_days/lunar_days_screen')).LunarDaysScreen,
+);
+const ConvertScreen = lazyScreen(
+  async () => (await import('../screen/convert/convert_screen')).ConvertScreen,
+);
+const NewsDetailScreen = lazyScreen(
+  async () => (await import('../screen/mobile/news_detail_screen')).NewsDetailRoute,
+);
+
 export class AppRoute {
   private static pages: readonly RouteEntry[] | undefined;
+  private static plain: readonly RouteEntry[] | undefined;
 
   static get getPages(): readonly RouteEntry[] {
     AppRoute.pages ??= Object.freeze([
       { name: HOME_ROUTE, page: () => <CalendarScreen /> },
+      { name: '/news', page: NewsScreen },
+      { name: '/otherApp', page: AppDownloadScreen },
+      { name: '/about', page: AboutAppView },
+      { name: '/singin', page: SigninView },
       // Beyond the specified screens, reached from the drawer's lower entries.
-      { name: '/lunarDays', page: lazyScreen(() => import('../screen/lunar_days/lunar_days_screen')) },
-      { name: '/convert', page: lazyScreen(() => import('../screen/convert/convert_screen')) },
+      { name: '/lunarDays', page: LunarDaysScreen },
+      { name: '/convert', page: ConvertScreen },
     ]);
     return AppRoute.pages;
+  }
+
+  /** Pages pushed from a screen rather than opened by name: an article of the news list. */
+  static get plainPages(): readonly RouteEntry[] {
+    AppRoute.plain ??= Object.freeze([{ name: '/news/:documentId', page: NewsDetailScreen }]);
+    return AppRoute.plain;
   }
 
   /**
@@ -63,7 +94,11 @@ function StartScreen({ children }: { children: ReactElement }) {
 }
 
 /** The routes of `routes`; any other address is sent to the calendar. */
-export function AppRoutes({ routes = AppRoute.getPages }: { routes?: readonly RouteEntry[] }) {
+export function AppRoutes({
+  routes = [...AppRoute.getPages, ...AppRoute.plainPages],
+}: {
+  routes?: readonly RouteEntry[];
+}) {
   return (
     <IonReactRouter>
       <IonRouterOutlet>

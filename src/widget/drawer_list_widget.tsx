@@ -3,10 +3,12 @@
 // Routes are pushed over the calendar screen, so the drawer is still open on coming back.
 import { IonIcon, useIonRouter } from '@ionic/react';
 import { calendarNumberOutline, swapHorizontalOutline } from 'ionicons/icons';
-import type { ReactNode } from 'react';
 import { DRAWER_EXTRA_TEXTS } from '../calendar2024/language/drawer_extra_texts';
 import { currentLocale, useTranslate } from '../calendar2024/language/i18n';
+import { type ReactNode, useState } from 'react';
+import { put } from '../appconst/instance_registry';
 import type { KhmerLunarDate } from '../calendar2024/model/khmer_lunar_date';
+import { SignInViewModel } from '../calendar2024/viewmodels/sign_in_viewmodel';
 import { AlertUtil } from '../util/alert_util';
 import { DrawerHeaderWidget } from './drawer_header_widget';
 import { TextWidget } from './text_widget';
@@ -79,6 +81,8 @@ function ExtraEntries() {
 
 export function DrawerListWidget({ lunarDate }: { lunarDate: KhmerLunarDate }) {
   const router = useIonRouter();
+  // The shared sign-in controller: registered here if nothing registered it before.
+  useState(() => put(new SignInViewModel()));
   return (
     <nav className="drawer-list">
       <DrawerHeaderWidget lunarDate={lunarDate} />

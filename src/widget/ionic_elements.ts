@@ -3,7 +3,6 @@
 // wrapper used only here would be carried into the start with every element behind it.
 // React sets the props of a custom element as its properties and listens to "onionChange"
 // as the event "ionChange"; `onIonChange` and the like are renamed to that form.
-import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
@@ -37,10 +36,6 @@ function element<P>(tag: string, define: () => void) {
   };
 }
 
-export const IonBackButton = element<{ defaultHref: string; text?: string; onClick?: () => void }>(
-  'ion-back-button',
-  defineBackButton,
-);
 export const IonTitle = element<object>('ion-title', defineTitle);
 export const IonButton = element<{
   onClick?: () => void;

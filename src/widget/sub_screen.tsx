@@ -1,8 +1,11 @@
-// The frame of a screen reached from the drawer: an app bar with a back button (to the calendar
-// when the screen was opened straight from its address) and the title, over a scrolling body.
-import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar, useIonRouter } from '@ionic/react';
+// The frame of my lunar days and the converter inside the page the route gives them: an app bar
+// with a back button (to the calendar when the screen was opened straight from its address), or
+// buttons in its place, the title and end buttons, over a scrolling body. The wrapper only
+// carries the screens' colours to what it holds; it takes no box of its own.
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { IonBackButton, IonTitle } from './ionic_elements';
+import { HOME_ROUTE } from '../routes/app_route';
+import { IonTitle } from './ionic_elements';
 import './sub_screen.css';
 
 export function SubScreen({
@@ -20,23 +23,18 @@ export function SubScreen({
   end?: ReactNode;
   children: ReactNode;
 }) {
-  const router = useIonRouter();
   return (
-    <IonPage className={`sub-screen ${className}`}>
+    <div className={`sub-screen ${className}`} style={{ display: 'contents' }}>
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            {start ?? (
-              // The element alone only knows Ionic's own navigation: the router goes back, to
-              // the calendar when the screen is the first page.
-              <IonBackButton defaultHref="/" text="" onClick={() => router.goBack()} />
-            )}
+            {start ?? <IonBackButton defaultHref={HOME_ROUTE} text="" className="screen-back" />}
           </IonButtons>
           <IonTitle>{title}</IonTitle>
           {end && <IonButtons slot="end">{end}</IonButtons>}
         </IonToolbar>
       </IonHeader>
       <IonContent>{children}</IonContent>
-    </IonPage>
+    </div>
   );
 }

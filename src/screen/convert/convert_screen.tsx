@@ -120,4 +120,3 @@ export function ConvertScreen() {
   );
 }
 
-export default ConvertScreen;

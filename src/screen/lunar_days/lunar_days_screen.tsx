@@ -216,4 +216,3 @@ export const LunarDaysScreen = observer(function LunarDaysScreen() {
   );
 });
 
-export default LunarDaysScreen;
