@@ -119,4 +119,3 @@ export function ConvertScreen() {
     </SubScreen>
   );
 }
-

@@ -215,4 +215,3 @@ export const LunarDaysScreen = observer(function LunarDaysScreen() {
     </SubScreen>
   );
 });
-
