@@ -35,6 +35,8 @@ describe('ombrix find', () => {
     [[]],
     [['16', 'waxing', '6']],
     [['1', 'full', '6']],
+    [['1', '__proto__', '6']],
+    [['1', 'waxing', 'constructor']],
     [['1', 'waxing', '15']],
     [['1', 'waxing', 'asad']],
     [['1', 'waxing', '6', '1899']],

@@ -11,18 +11,19 @@ import {
   nextOccurrences,
   occurrencesInYear,
 } from '../../util/lunar_occurrence';
-import { type Command, UsageError } from '../command';
+import { type Command, quote, UsageError } from '../command';
 import { type Out, splitArgs, stdoutOut } from './date';
 
 const USAGE = 'usage: ombrix find DAY PHASE MONTH [YEAR] [--json]';
-const PHASES: Record<string, MoonPhase> = {
-  waxing: 'waxing',
-  k: 'waxing',
-  កើត: 'waxing',
-  waning: 'waning',
-  r: 'waning',
-  រោច: 'waning',
-};
+// A Map: a phase named "__proto__" or "constructor" is just unknown.
+const PHASES = new Map<string, MoonPhase>([
+  ['waxing', 'waxing'],
+  ['k', 'waxing'],
+  ['កើត', 'waxing'],
+  ['waning', 'waning'],
+  ['r', 'waning'],
+  ['រោច', 'waning'],
+]);
 const LAST_YEAR = 9455;
 
 const simplified = (name: string) => name.toLowerCase().replace(/[\s_-]+/g, '');
@@ -35,7 +36,7 @@ export function parseLunarMonth(text: string): number {
   const index = byEnglish >= 0 ? byEnglish : byKhmer;
   if (index < 0) {
     throw new UsageError(
-      `month ${JSON.stringify(text)} is not 1-14 or one of: ${LUNAR_MONTH_EN.map(simplified).join(', ')}`,
+      `month ${quote(text)} is not 1-14 or one of: ${LUNAR_MONTH_EN.map(simplified).join(', ')}`,
     );
   }
   return index + 1;
@@ -46,16 +47,16 @@ export function runFind(args: string[], out: Out, today: DateTime = DateTime.now
   if (positional.length < 3 || positional.length > 4) throw new UsageError(USAGE);
   const [dayText, phaseText, monthText, yearText] = positional;
   if (!/^\d{1,2}$/.test(dayText) || Number(dayText) < 1 || Number(dayText) > 15) {
-    throw new UsageError(`day ${JSON.stringify(dayText)} is not 1-15`);
+    throw new UsageError(`day ${quote(dayText)} is not 1-15`);
   }
-  const phase = PHASES[phaseText.toLowerCase()];
-  if (!phase) throw new UsageError(`phase ${JSON.stringify(phaseText)} is not waxing (K) or waning (R)`);
+  const phase = PHASES.get(phaseText.toLowerCase());
+  if (!phase) throw new UsageError(`phase ${quote(phaseText)} is not waxing (K) or waning (R)`);
   const target = { day: Number(dayText), phase, month: parseLunarMonth(monthText) };
   let found: LunarOccurrence[];
   if (yearText === undefined) found = nextOccurrences(target, today.dateOnly(), 3);
   else {
     if (!/^\d{4}$/.test(yearText) || Number(yearText) < 1900 || Number(yearText) > LAST_YEAR) {
-      throw new UsageError(`year ${JSON.stringify(yearText)} is not 1900-${LAST_YEAR}`);
+      throw new UsageError(`year ${quote(yearText)} is not 1900-${LAST_YEAR}`);
     }
     found = occurrencesInYear(target, Number(yearText));
   }
