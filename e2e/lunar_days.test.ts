@@ -239,6 +239,17 @@ describe.skipIf(!e2eEnabled)('my lunar days and the converter in a phone browser
     await km.locator('.lunar-day-add').click();
     await km.locator('.lunar-day-form').waitFor();
     await shot(km, 'lunar-day-form-km');
+    await km.goto(appUrl);
+    await km.locator('#splash').waitFor({ state: 'detached' });
+    await km
+      .locator('ion-menu')
+      .first()
+      .evaluate((menu) => (menu as HTMLIonMenuElement).open(false));
+    expect(await km.locator('.drawer-entry-extra').allInnerTexts()).toEqual([
+      'ថ្ងៃចន្ទគតិរបស់ខ្ញុំ',
+      'បម្លែងកាលបរិច្ឆេទ',
+    ]);
+    await shot(km, 'lunar-drawer-km');
     expect(errors).toEqual([]);
     await context.close();
   });
