@@ -55,6 +55,15 @@ async function pick(page: Page, column: string, text: string): Promise<void> {
   );
 }
 
+async function openDrawer(page: Page): Promise<void> {
+  await page.locator('#splash').waitFor({ state: 'detached' });
+  await page
+    .locator('ion-menu')
+    .first()
+    .evaluate((menu) => (menu as HTMLIonMenuElement).open(false));
+  await page.locator('.drawer-entry-extra').first().waitFor();
+}
+
 function cards(page: Page): Locator {
   return page.locator('.lunar-days-screen .lunar-day');
 }
@@ -81,11 +90,7 @@ describe.skipIf(!e2eEnabled)('my lunar days and the converter in a phone browser
     const { context } = await newPhonePage(browser());
     const errors: string[] = [];
     const page = await open(context, errors, '/');
-    await page.locator('#splash').waitFor({ state: 'detached' });
-    await page
-      .locator('ion-menu')
-      .first()
-      .evaluate((menu) => (menu as HTMLIonMenuElement).open(false));
+    await openDrawer(page);
     expect(await page.locator('.drawer-entry-extra').allInnerTexts()).toEqual([
       'My lunar days',
       'Date converter',
@@ -240,11 +245,7 @@ describe.skipIf(!e2eEnabled)('my lunar days and the converter in a phone browser
     await km.locator('.lunar-day-form').waitFor();
     await shot(km, 'lunar-day-form-km');
     await km.goto(appUrl);
-    await km.locator('#splash').waitFor({ state: 'detached' });
-    await km
-      .locator('ion-menu')
-      .first()
-      .evaluate((menu) => (menu as HTMLIonMenuElement).open(false));
+    await openDrawer(km);
     expect(await km.locator('.drawer-entry-extra').allInnerTexts()).toEqual([
       'ថ្ងៃចន្ទគតិរបស់ខ្ញុំ',
       'បម្លែងកាលបរិច្ឆេទ',
