@@ -86,10 +86,10 @@ export default async function pageChangeMemoryBench(): Promise<boolean | undefin
     const span = CHANGES - WARM_UP;
     const perChange = (after.objects - before.objects) / span;
     const kB = (bytes: number) => (bytes / 1000).toFixed(3);
-    const MB = (bytes: number) => (bytes / 1e6).toFixed(2);
+    const megabytes = (bytes: number) => (bytes / 1e6).toFixed(2);
     console.log(
-      `heap after GC, ${CHANGES} page changes back and forth: objects ${MB(before.objects)} MB after ` +
-        `${WARM_UP}, ${MB(after.objects)} MB after ${CHANGES}: ${kB(perChange)} kB per change, ` +
+      `heap after GC, ${CHANGES} page changes back and forth: objects ${megabytes(before.objects)} MB after ` +
+        `${WARM_UP}, ${megabytes(after.objects)} MB after ${CHANGES}: ${kB(perChange)} kB per change, ` +
         `target < ${TARGET_BYTES_PER_CHANGE / 1000} kB (whole heap with compiled code: ` +
         `${kB((after.used - before.used) / span)} kB per change)`,
     );
