@@ -109,10 +109,11 @@ export async function main(root: HTMLElement = document.getElementById('root')!)
   }
   setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false });
   document.title = APP_NAME;
-  // Rendered in one go rather than in slices: the splash covers the page until the calendar is
-  // up, so slicing would only add frames to the start.
+  // Rendered in one go rather than in slices: the splash covers the page until the first screen
+  // is up, so slicing would only add frames to the start.
   const appRoot = createRoot(root);
   flushSync(() => appRoot.render(<MyApp />));
+  facility('splash').firstScreenDrawn();
 }
 
 // Work that only later use needs waits until the page has loaded and the start has gone quiet, so

@@ -84,10 +84,15 @@ const Drawer = observer(function Drawer({
 
 /** The home screen at route "/": one Gregorian month per page, with lunar days and holidays. */
 export function CalendarScreen() {
-  const [state] = useState(() => new _CalendarScreenState());
+  // The start steps run as the screen is first built, so its first drawing already holds the
+  // month and the holiday load is under way meanwhile.
+  const [state] = useState(() => {
+    const created = new _CalendarScreenState();
+    created.start();
+    return created;
+  });
   useEffect(() => {
     state.mounted = true;
-    state.start();
     return () => {
       state.mounted = false;
     };
