@@ -7,21 +7,19 @@ import '@ionic/react/css/typography.css';
 import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { fontFaceCss } from './appconst/app_fonts';
+import { fontFaceCss, installBattambang } from './appconst/app_fonts';
 import { APP_NAME } from './appconst/app_identity';
 import { AppSettings } from './appconst/app_settings';
 import { AppThemes } from './appconst/app_themes';
 import { put } from './appconst/instance_registry';
 import { AppTranslation } from './calendar2024/language/app_locales';
-import { i18n, setUpTranslations } from './calendar2024/language/i18n';
+import { i18n, localeOf, setUpTranslations } from './calendar2024/language/i18n';
 import { Controller } from './calendar2024/viewmodels/calendar_viewmodel';
 import { facility } from './platform/facilities';
 import { SCHEDULING_ZONE } from './platform/time_zone';
 import { wireDocumentStore, wirePlatform } from './platform/wire';
 import { AppRoutes } from './routes/app_route';
 import { AppLanguageStorage } from './storages/app_language_storage';
-import { AlertUtil, localeOf } from './util/alert_util';
-import { DailogUtils } from './util/dailog_utils';
 
 export const UPDATE_MESSAGE_FIRST = 'កំណែថ្មីនៃកម្មវិធីបានបញ្ចេញអោយប្រើប្រាស់';
 export const UPDATE_MESSAGE_LAST = 'សូមធ្វើបច្ចុប្បន្នភាពកម្មវិធីដើម្បីចូលប្រើមុខងារថ្មីរបស់យើង។';
@@ -54,6 +52,8 @@ export class _MyAppState {
     if (!result.canUpdate) return;
     const splash = facility('splash');
     if (splash.held) await splash.hide();
+    // The dialog is loaded only when there is something to offer.
+    const { DailogUtils } = await import('./util/dailog_utils');
     await DailogUtils.showUpdateDialog(updateMessage(result.storeVersion), result);
   }
 
@@ -97,6 +97,7 @@ export function MyApp() {
 export async function main(root: HTMLElement = document.getElementById('root')!): Promise<void> {
   // Date-format locale data: the runtime's Intl carries every locale.
   wirePlatform();
+  if (typeof FontFace !== 'undefined') void installBattambang();
   const zones = facility('timeZones');
   zones.initializeTimeZones();
   zones.setLocalLocation(SCHEDULING_ZONE);
@@ -124,8 +125,9 @@ function afterStart(): void {
   const later = () => {
     registerServiceWorker();
     // A failed load here is tried again when the overlay is opened.
-    DailogUtils.prepare().catch(() => undefined);
-    AlertUtil.prepare().catch(() => undefined);
+    const ignore = () => undefined;
+    import('./util/dailog_utils').then(({ DailogUtils }) => DailogUtils.prepare()).catch(ignore);
+    import('./util/alert_util').then(({ AlertUtil }) => AlertUtil.prepare()).catch(ignore);
   };
   const whenIdle = () => {
     if ('requestIdleCallback' in window) requestIdleCallback(later, { timeout: 5000 });

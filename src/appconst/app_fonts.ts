@@ -25,13 +25,48 @@ function face(family: string, weight: number, url: string, range: string): strin
   return `@font-face { font-family: ${cssFamily(family)}; font-style: normal; font-weight: ${weight}; font-display: swap; src: url(${JSON.stringify(url)}) format('woff2'); unicode-range: ${range}; }`;
 }
 
+/** The faces declared in CSS: those of "CyrillicHelvet", one family per file. */
 export function fontFaceCss(): string {
-  const faces: string[] = [];
-  for (const family of BATTAMBANG_FAMILIES) {
-    faces.push(face(family, 400, khmer400, KHMER_RANGE), face(family, 700, khmer700, KHMER_RANGE));
-    faces.push(face(family, 400, latin400, LATIN_RANGE), face(family, 700, latin700, LATIN_RANGE));
-  }
-  faces.push(face(HELVETICA_FAMILY, 400, arimoLatin400, LATIN_RANGE));
-  faces.push(face(HELVETICA_FAMILY, 700, arimoLatin700, LATIN_RANGE));
-  return faces.join('\n');
+  return [
+    face(HELVETICA_FAMILY, 400, arimoLatin400, LATIN_RANGE),
+    face(HELVETICA_FAMILY, 700, arimoLatin700, LATIN_RANGE),
+  ].join('\n');
+}
+
+/** The Battambang files, each served once and shared by the three family names. */
+export const BATTAMBANG_FILES: ReadonlyArray<{ url: string; weight: number; range: string }> = [
+  { url: khmer400, weight: 400, range: KHMER_RANGE },
+  { url: khmer700, weight: 700, range: KHMER_RANGE },
+  { url: latin400, weight: 400, range: LATIN_RANGE },
+  { url: latin700, weight: 700, range: LATIN_RANGE },
+];
+
+/**
+ * Adds the Battambang faces under every family name. A file named by several `@font-face` rules
+ * is fetched once per rule (a server that has it revalidated answers each), and none of them is
+ * the preloaded copy; here each file is fetched once, as index.html preloads it, and its bytes
+ * serve all three names. A file that fails leaves the text in the fallback font.
+ */
+export function installBattambang(fonts: FontFaceSet = document.fonts): Promise<void> {
+  return Promise.all(
+    BATTAMBANG_FILES.map(async ({ url, weight, range }) => {
+      const response = await fetch(url);
+      if (!response.ok) throw new Error(`${url}: ${response.status}`);
+      const bytes = await response.arrayBuffer();
+      for (const family of BATTAMBANG_FAMILIES) {
+        // The name as it stands (not CSS-quoted): the leading blank of one of them is kept.
+        const loaded = new FontFace(family, bytes, {
+          weight: String(weight),
+          style: 'normal',
+          unicodeRange: range,
+          display: 'swap',
+        });
+        fonts.add(loaded);
+        await loaded.loaded;
+      }
+    }),
+  ).then(
+    () => undefined,
+    (error: unknown) => console.warn(`Battambang could not be loaded: ${String(error)}`),
+  );
 }

@@ -4,6 +4,7 @@
 // Firestore when the Firebase settings are present, the embedded store (kept
 // on the device, seeded from the repository's data) when they are not.
 
+import { LazyDocumentStore } from './document_store_lazy';
 import { facility } from './facilities';
 import { type FirebaseSettings, firebaseSettings } from './firebase_options';
 import type { KeyValueStore } from './key_value_store';
@@ -156,18 +157,22 @@ export async function openDocumentStore(
   keyValueStore?: KeyValueStore,
 ): Promise<DocumentStore> {
   if (settings) {
-    const [{ initializeFirebaseClient, createFirestoreDocumentStore }, { LazyDocumentStore }] =
-      await Promise.all([import('./document_store_firestore'), import('./document_store_lazy')]);
+    const { initializeFirebaseClient, createFirestoreDocumentStore } = await import(
+      './document_store_firestore'
+    );
     await initializeFirebaseClient(settings);
     // Firestore itself, the bulk of the SDK, loads on the store's first use: the first screen
     // does not wait for it.
     return new LazyDocumentStore(() => createFirestoreDocumentStore(settings), 'Firestore document store');
   }
   const storage = keyValueStore ?? facility('keyValueStore');
-  const [{ EmbeddedDocumentStore }, { default: seed }] = await Promise.all([
-    import('./document_store_embedded'),
-    import('../../data/generated/seed.json'),
-  ]);
-  await storage.init();
-  return new EmbeddedDocumentStore(storage, seed);
+  // Opened on its first use too, so the first screen waits neither for the store nor its seed.
+  return new LazyDocumentStore(async () => {
+    const [{ EmbeddedDocumentStore }, { default: seed }] = await Promise.all([
+      import('./document_store_embedded'),
+      import('../../data/generated/seed.json'),
+    ]);
+    await storage.init();
+    return new EmbeddedDocumentStore(storage, seed);
+  }, 'embedded document store');
 }

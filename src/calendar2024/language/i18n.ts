@@ -9,6 +9,11 @@ import { AppTranslation, type TranslationTable } from './app_locales';
 
 export type AppLocale = 'en_US' | 'km_KH';
 
+/** The locale of a stored language code: "km" gives km_KH; every other code gives en_US. */
+export function localeOf(language: string): AppLocale {
+  return language === 'km' ? 'km_KH' : 'en_US';
+}
+
 type LanguageListener = (language: string) => void;
 
 // "km_KH" -> "km-KH": the language is named by its tag, as the page's `lang` wants it.

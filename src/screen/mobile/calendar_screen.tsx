@@ -1,8 +1,6 @@
-import { IonButtons, IonContent, IonHeader, IonIcon, IonMenu, IonPage, IonToolbar } from '@ionic/react';
-import { reloadCircle } from 'ionicons/icons';
+import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
-import { DrawerListWidget } from '../../widget/drawer_list_widget';
+import { type CSSProperties, lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { type PagerHandle, PagePager } from '../../widget/page_pager';
 import { CalendarColors, cssColor } from './calendar_colors';
 import { _CalendarScreenState } from './calendar_screen_state';
@@ -12,7 +10,7 @@ import './calendar_screen.css';
 export { _CalendarScreenState } from './calendar_screen_state';
 
 const GREEN50 = cssColor(CalendarColors.green50);
-const BAR_STYLE = { '--background': GREEN50, '--min-height': '76px', height: '76px' } as CSSProperties;
+const BAR_STYLE: CSSProperties = { background: GREEN50, height: 76 };
 
 /** The month pager: page p is the month p - 1 after January 2020. */
 const MonthPager = observer(function MonthPager({ state }: { state: _CalendarScreenState }) {
@@ -66,6 +64,9 @@ const CalendarBody = observer(function CalendarBody({ state }: { state: _Calenda
   );
 });
 
+const CalendarDrawer = lazy(() => import('./calendar_drawer'));
+
+// The drawer is loaded on the first tap of the menu button.
 const Drawer = observer(function Drawer({
   state,
   contentId,
@@ -73,14 +74,23 @@ const Drawer = observer(function Drawer({
   state: _CalendarScreenState;
   contentId: string;
 }) {
+  if (!state.drawerWanted) return null;
   return (
-    <IonMenu id={state.frameKey} menuId={state.frameKey} contentId={contentId} side="start">
-      <IonContent style={{ '--background': cssColor(CalendarColors.white) } as CSSProperties}>
-        {state.todayLunarDate && <DrawerListWidget lunarDate={state.todayLunarDate} />}
-      </IonContent>
-    </IonMenu>
+    <Suspense fallback={null}>
+      <CalendarDrawer state={state} contentId={contentId} />
+    </Suspense>
   );
 });
+
+// Ionicons' filled, rounded circular replay ("reload-circle"), drawn inline: the first screen
+// needs no icon component for it.
+function ReloadCircleIcon({ size, color }: { size: number; color: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 512 512" fill={color} aria-hidden="true">
+      <path d="M256 48C141.31 48 48 141.31 48 256s93.31 208 208 208 208-93.31 208-208S370.69 48 256 48m120 182.15a8.62 8.62 0 0 1-8.62 8.62h-59.54a8.61 8.61 0 0 1-6.09-14.71l22.17-22.17-5.6-6.51a87.38 87.38 0 1 0-62.94 148 87.55 87.55 0 0 0 82.42-58.25A16 16 0 1 1 368 295.8a119.4 119.4 0 1 1-112.62-159.18 118.34 118.34 0 0 1 86.36 36.95l.56.62 4.31 5 14.68-14.68a8.44 8.44 0 0 1 6-2.54 8.61 8.61 0 0 1 8.68 8.63Z" />
+    </svg>
+  );
+}
 
 /** The home screen at route "/": one Gregorian month per page, with lunar days and holidays. */
 export function CalendarScreen() {
@@ -102,26 +112,23 @@ export function CalendarScreen() {
     <IonPage>
       <Drawer state={state} contentId={contentId} />
       <div id={contentId} className="ion-page" style={{ background: GREEN50 }}>
-        <IonHeader className="ion-no-border" style={{ boxShadow: 'none' }}>
-          <IonToolbar style={BAR_STYLE}>
-            <IonButtons slot="start">
-              <button
-                type="button"
-                className="calendar-menu-button"
-                aria-label="menu"
-                onClick={() => state.openDrawer()}
-                style={{ background: 'none', border: 0, padding: '0 8px 0 12px' }}
-              >
-                <img src="/assets/icons/burger_icon.png" width={28} alt="" />
-              </button>
-            </IonButtons>
-            <CalendarTitle state={state} />
-          </IonToolbar>
-        </IonHeader>
-        <IonContent scrollY={false} style={{ '--background': GREEN50 } as CSSProperties}>
+        {/* A plain bar and body: the screen uses nothing of Ionic's toolbar or scrolling
+            content (each page scrolls on its own), and the start loads neither. */}
+        <header className="calendar-bar" style={BAR_STYLE}>
+          <button
+            type="button"
+            className="calendar-menu-button"
+            aria-label="menu"
+            onClick={() => state.openDrawer()}
+            style={{ background: 'none', border: 0, padding: '0 8px 0 12px' }}
+          >
+            <img src="/assets/icons/burger_icon.png" width={28} alt="" />
+          </button>
+          <CalendarTitle state={state} />
+        </header>
+        <div className="calendar-body">
           <CalendarBody state={state} />
           <div
-            slot="fixed"
             style={{
               zIndex: 10,
               position: 'absolute',
@@ -147,13 +154,10 @@ export function CalendarScreen() {
                 display: 'flex',
               }}
             >
-              <IonIcon
-                icon={reloadCircle}
-                style={{ fontSize: 40, color: cssColor(CalendarColors.green800) }}
-              />
+              <ReloadCircleIcon size={40} color={cssColor(CalendarColors.green800)} />
             </button>
           </div>
-        </IonContent>
+        </div>
       </div>
     </IonPage>
   );

@@ -135,6 +135,10 @@ export class _CalendarScreenState {
   bannerAd: object | null = null;
   isBannerLoaded = false;
 
+  /** True once the drawer has been asked for: it is loaded then. */
+  drawerWanted = false;
+  private openOnArrival = false;
+
   /** Set by the screen while it is in the tree. */
   mounted = false;
   private started = false;
@@ -152,6 +156,7 @@ export class _CalendarScreenState {
       pageChangeCount: observableRef,
       bannerAd: observableRef,
       isBannerLoaded: observableRef,
+      drawerWanted: observableRef,
       pageCount: computed,
       cellLunar: computed,
       // A holiday load answers with a fresh copy of the year even when nothing in it changed.
@@ -212,12 +217,27 @@ export class _CalendarScreenState {
     this.pageController?.jumpToPage(this.pageOf(month));
   }
 
-  /** Opens the drawer of the screen frame, when that frame is in the document. */
+  /**
+   * Opens the drawer of the screen frame, when that frame is in the document. The drawer is
+   * loaded on the first ask and opens once it is in place.
+   */
   openDrawer(): void {
     const drawer = document.getElementById(this.frameKey) as
       | (HTMLElement & { open?: () => Promise<boolean> })
       | null;
-    if (drawer?.open) void drawer.open();
+    if (drawer?.open) {
+      void drawer.open();
+      return;
+    }
+    this.drawerWanted = true;
+    this.openOnArrival = true;
+  }
+
+  /** The drawer is in place: it opens if it was asked for meanwhile. */
+  drawerArrived(): void {
+    if (!this.openOnArrival) return;
+    this.openOnArrival = false;
+    this.openDrawer();
   }
 
   /** The timed start sequence: the splash goes about one second after the screen starts. */
