@@ -29,10 +29,8 @@ function versionFile(): Plugin {
 
 // Files the first screen needs but the page would find only late: the fonts, named by a style that
 // the app inserts. Fetched alongside the main script, they are at hand when asked for.
-// Battambang's files are read by the app itself (app_fonts.ts), Arimo's through a style rule.
 const FIRST_SCREEN_FONTS =
   /^assets\/(battambang-(khmer|latin)-(400|700)|arimo-latin-700)-normal-[\w-]+\.woff2$/;
-const asFetched = (fileName: string) => fileName.includes('battambang-');
 
 function firstScreenPreloads(): Plugin {
   return {
@@ -47,13 +45,7 @@ function firstScreenPreloads(): Plugin {
           .map(
             (fileName): HtmlTagDescriptor => ({
               tag: 'link',
-              attrs: {
-                rel: 'preload',
-                href: `/${fileName}`,
-                as: asFetched(fileName) ? 'fetch' : 'font',
-                type: 'font/woff2',
-                crossorigin: '',
-              },
+              attrs: { rel: 'preload', href: `/${fileName}`, as: 'font', type: 'font/woff2', crossorigin: '' },
               injectTo: 'head',
             }),
           );

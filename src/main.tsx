@@ -7,7 +7,7 @@ import '@ionic/react/css/typography.css';
 import { useEffect, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { fontFaceCss, installBattambang } from './appconst/app_fonts';
+import { fontFaceCss } from './appconst/app_fonts';
 import { APP_NAME } from './appconst/app_identity';
 import { AppSettings } from './appconst/app_settings';
 import { AppThemes } from './appconst/app_themes';
@@ -97,7 +97,6 @@ export function MyApp() {
 export async function main(root: HTMLElement = document.getElementById('root')!): Promise<void> {
   // Date-format locale data: the runtime's Intl carries every locale.
   wirePlatform();
-  if (typeof FontFace !== 'undefined') void installBattambang();
   const zones = facility('timeZones');
   zones.initializeTimeZones();
   zones.setLocalLocation(SCHEDULING_ZONE);
@@ -114,7 +113,6 @@ export async function main(root: HTMLElement = document.getElementById('root')!)
   // is up, so slicing would only add frames to the start.
   const appRoot = createRoot(root);
   flushSync(() => appRoot.render(<MyApp />));
-  facility('splash').firstScreenDrawn();
 }
 
 // Work that only later use needs waits until the page has loaded and the start has gone quiet, so

@@ -10,8 +10,8 @@ export interface Splash {
   /** Removes the splash; harmless when it is already gone. */
   hide(): Promise<void>;
   readonly held: boolean;
-  /** The first screen is in the document and is drawn in the coming frame. */
-  firstScreenDrawn(): void;
+  /** The first screen has come on the page (its content shows from this frame on). */
+  firstScreenShown(): void;
 }
 
 declare module './facilities' {
@@ -32,7 +32,7 @@ export class PhoneSplash implements Splash {
     await SplashScreen.hide();
   }
 
-  firstScreenDrawn(): void {
+  firstScreenShown(): void {
     // The native splash keeps its hold.
   }
 }
@@ -57,8 +57,8 @@ export class BrowserSplash implements Splash {
     this.document.getElementById(SPLASH_ELEMENT_ID)?.remove();
   }
 
-  /** The overlay goes in the same frame that draws the first screen. */
-  firstScreenDrawn(): void {
+  /** The overlay goes in the frame that first shows the first screen. */
+  firstScreenShown(): void {
     void this.hide();
   }
 }
@@ -66,10 +66,10 @@ export class BrowserSplash implements Splash {
 export class MemorySplash implements Splash {
   held = false;
   hideCalls = 0;
-  firstScreenDrawnCalls = 0;
+  firstScreenShownCalls = 0;
 
-  firstScreenDrawn(): void {
-    this.firstScreenDrawnCalls++;
+  firstScreenShown(): void {
+    this.firstScreenShownCalls++;
   }
 
   async preserve(): Promise<void> {

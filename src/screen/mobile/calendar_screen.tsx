@@ -1,4 +1,5 @@
-import { IonPage } from '@ionic/react';
+import { IonPage, useIonViewDidEnter } from '@ionic/react';
+import { facility } from '../../platform/facilities';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { type PagerHandle, PagePager } from '../../widget/page_pager';
@@ -101,6 +102,9 @@ export function CalendarScreen() {
     created.start();
     return created;
   });
+  // In the browser the start picture goes as soon as the screen shows; the phone's native splash
+  // waits for the start sequence (`initialization`).
+  useIonViewDidEnter(() => facility('splash').firstScreenShown());
   useEffect(() => {
     state.mounted = true;
     return () => {
