@@ -45,7 +45,13 @@ function firstScreenPreloads(): Plugin {
           .map(
             (fileName): HtmlTagDescriptor => ({
               tag: 'link',
-              attrs: { rel: 'preload', href: `/${fileName}`, as: 'font', type: 'font/woff2', crossorigin: '' },
+              attrs: {
+                rel: 'preload',
+                href: `/${fileName}`,
+                as: 'font',
+                type: 'font/woff2',
+                crossorigin: '',
+              },
               injectTo: 'head',
             }),
           );
@@ -185,7 +191,7 @@ export default defineConfig(({ command }) => {
         // never imports.
         treeshake: {
           moduleSideEffects: (id: string) =>
-            !/(@ionic[\\/]core|ionicons)[\\/]components[\\/]ion-[a-z-]+\.js$/.test(id),
+            !/(@ionic[\\/]core|ionicons)[\\/]components[\\/](ion-[a-z-]+|index)\.js$/.test(id),
           // Ionic React's component factories only build components; unused ones can go too.
           manualPureFunctions: ['createForwardRef', 'createReactComponent'],
         },

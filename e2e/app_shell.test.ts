@@ -13,14 +13,13 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-// The user meets the drawer once the splash has gone.
+// The user meets the drawer once the splash has gone, through the menu button (the drawer is
+// loaded on its first opening).
 async function openDrawer(page: Page): Promise<void> {
   await page.locator('#splash').waitFor({ state: 'detached' });
-  await page
-    .locator('ion-menu')
-    .first()
-    .evaluate((menu) => (menu as HTMLIonMenuElement).open(false));
+  await page.locator('.calendar-menu-button').click();
   await page.locator('.drawer-list').waitFor({ state: 'visible' });
+  await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu'));
 }
 
 function drawerLabels(page: Page): Promise<string[]> {

@@ -48,6 +48,7 @@ export function fontFaceCss(): string {
  */
 export function fontStack(family: string): string {
   const battambang = (BATTAMBANG_FAMILIES as readonly string[]).includes(family);
-  const carrier = battambang && family !== BATTAMBANG_FACE_FAMILY ? `, ${cssFamily(BATTAMBANG_FACE_FAMILY)}` : '';
+  const carrier =
+    battambang && family !== BATTAMBANG_FACE_FAMILY ? `, ${cssFamily(BATTAMBANG_FACE_FAMILY)}` : '';
   return `${cssFamily(family)}${carrier}, sans-serif`;
 }
