@@ -185,6 +185,8 @@ export default defineConfig(({ command }) => {
     ],
     build: {
       target: 'es2022',
+      // Every browser the app runs in (Chromium's WebView, current browsers) preloads modules.
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         // Ionic's component modules (and Ionicons' icon) register custom elements as a side effect;
         // treating only those as side-effect free lets the bundler drop every component the app

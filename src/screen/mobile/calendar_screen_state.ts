@@ -1,6 +1,5 @@
-import { actionBound, computed, computedStruct, makeObservable, observableRef } from 'mobx';
+import { actionBound, computed, computedStruct, makeObservable, observableRef, runInAction } from 'mobx';
 import { put } from '../../appconst/instance_registry';
-import { Chhankitek } from '../../calendar2024/model/chhankitek';
 import type { KhmerLunarDate } from '../../calendar2024/model/khmer_lunar_date';
 import { Controller, EnumHoliday } from '../../calendar2024/viewmodels/calendar_viewmodel';
 import { type DayEvents, formatYearMonth } from '../../model/calendar_event';
@@ -191,9 +190,20 @@ export class _CalendarScreenState {
     this.currentMonth = month.isBefore(startOfPaging()) ? FIRST_MONTH : month;
     this.currentPage = this.pageOf(this.currentMonth);
     this.monthDates = DateTimeExtensions.datesOfMonths(this.currentMonth);
-    this.todayLunarDate = Chhankitek.toKhmerLunarDateFormat(now);
+    this.describeToday(now);
     this.pageController = new PageController(this.currentPage);
     void this.initialization();
+  }
+
+  // The lunar engine serves only the drawer's date: it loads beside the first screen, and the
+  // record is that of the start moment all the same.
+  private describeToday(now: DateTime): void {
+    void import('../../calendar2024/model/chhankitek').then(({ Chhankitek }) => {
+      const record = Chhankitek.toKhmerLunarDateFormat(now);
+      runInAction(() => {
+        this.todayLunarDate = record;
+      });
+    });
   }
 
   /** The pager settled on `page`, by swipe or by a jump. */
