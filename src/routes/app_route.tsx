@@ -1,10 +1,46 @@
 // The named routes. Screens are reached by name only, pushed on a stack over the calendar screen,
 // which stays mounted underneath (its state and its open drawer survive the trip).
+//
+// Every screen but the calendar is loaded when its route is first opened, so the start does not
+// carry it. Declare such a screen with `lazyScreen` and a dynamic import of its module:
+//
+//   const NewsScreen = lazyScreen(() => import('../screen/mobile/news_screen'), 'NewsScreen');
+//   ... { name: '/news', page: () => <NewsScreen /> },
+//
+// A lazy screen imports Ionic's components from '@ionic/react' as usual; its own code stays out of
+// the first load.
 import { IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import type { ReactElement } from 'react';
+import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
 import { Route } from 'react-router-dom';
 import { CalendarScreen } from '../screen/mobile/calendar_screen';
+
+/**
+ * A screen whose module loads on the first opening of its route: `load` imports the module and
+ * `exportName` names the component in it. While the module loads, the screen below stays; the new
+ * one comes in once it is there.
+ */
+export function lazyScreen<Props extends object>(
+  load: () => Promise<Record<string, unknown>>,
+  exportName: string,
+): ComponentType<Props> {
+  const Screen = lazy(async () => {
+    const module = await load();
+    const component = module[exportName];
+    if (typeof component !== 'function' && typeof component !== 'object')
+      throw new Error(`The screen module has no export "${exportName}"`);
+    return { default: component as ComponentType<Props> };
+  });
+  function LazyScreen(props: Props) {
+    return (
+      <Suspense fallback={null}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  LazyScreen.displayName = `lazyScreen(${exportName})`;
+  return LazyScreen;
+}
 
 export interface RouteEntry {
   readonly name: string;
