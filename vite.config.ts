@@ -71,6 +71,7 @@ const ON_FIRST_USE: Record<string, string> = Object.fromEntries(
     '@ionic/core/components/ion-back-button.js',
     '@ionic/core/components/ion-tab-bar.js',
     '@ionic/core/components/ion-tab-button.js',
+    '@ionic/core/components/ion-tab.js',
     '@ionic/core/components/ion-tabs.js',
     'ionicons/components/ion-icon.js',
   ].map((path) => [path, nodeModule(path)]),
@@ -97,6 +98,13 @@ function componentsOnFirstUse(): Plugin {
         `  if (typeof customElements === 'undefined' || customElements.get('${tag}')) return;`,
         `  loading ??= idle().then(() => import(${JSON.stringify(ON_FIRST_USE[path])})).then((m) => m.defineCustomElement());`,
         '};',
+        // The tab's wrapper also names the element's class (for which of its props are properties):
+        // a plain element class has none, and the tab's one prop, `tab`, works as an attribute.
+        ...(tag === 'ion-tab'
+          ? [
+              "export const IonTab = typeof HTMLElement === 'undefined' ? class {} : class extends HTMLElement {};",
+            ]
+          : []),
       ].join('\n');
     },
   };
@@ -204,12 +212,13 @@ export default defineConfig(({ command }) => {
           codeSplitting: {
             groups: [
               startGroup('react', 3, /node_modules[\\/](react|react-dom|scheduler)[\\/]/),
-              startGroup(
-                'ionic',
-                2,
-                /node_modules[\\/](@ionic[\\/]core|ionicons|@stencil)[\\/]|^\0ombrix-on-first-use:/,
-              ),
-              startGroup('vendor', 1, /node_modules[\\/]/),
+              {
+                name: 'start',
+                priority: 1,
+                tags: ['$initial' as const],
+                includeDependenciesRecursively: false,
+                test: (id: string) => !LAZY_OVERLAYS.has(fileName(id)),
+              },
             ],
           },
         },

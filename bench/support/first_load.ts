@@ -1,7 +1,7 @@
 // The scripts a page loads before anything else: those its index.html names (the entry and the
-// modules it preloads), each with its size as served gzipped.
+// modules it preloads) and whatever they import statically, each with its size as served gzipped.
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 export interface LoadedFile {
@@ -18,6 +18,13 @@ export function firstLoadScripts(buildDir: string): LoadedFile[] {
     const isPreload = /rel="modulepreload"/.test(tag);
     const address = /(?:src|href)="\/?([^"]+\.js)"/.exec(tag)?.[1];
     if ((isScript || isPreload) && address) files.add(address);
+  }
+  // Static imports load with the page whether or not index.html names them.
+  for (const file of files) {
+    const code = readFileSync(join(buildDir, file), 'utf8');
+    for (const [, path] of code.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([^"']+\.js)["']/g)) {
+      files.add(join(dirname(file), path));
+    }
   }
   return [...files].map((file) => ({
     file,

@@ -6,6 +6,14 @@ import { AppRoutes, lazyScreen } from './app_route';
 
 setupIonicReact({ mode: 'md', animated: false });
 
+function LaterScreen() {
+  return (
+    <IonPage>
+      <p>later screen</p>
+    </IonPage>
+  );
+}
+
 function Home() {
   const router = useIonRouter();
   return (
@@ -22,13 +30,7 @@ describe('lazyScreen', () => {
     let loads = 0;
     const Later = lazyScreen(async () => {
       loads++;
-      return {
-        LaterScreen: () => (
-          <IonPage>
-            <p>later screen</p>
-          </IonPage>
-        ),
-      };
+      return { LaterScreen };
     }, 'LaterScreen');
     render(
       <AppRoutes
@@ -46,7 +48,7 @@ describe('lazyScreen', () => {
   });
 
   it('fails plainly when the module lacks the named screen', async () => {
-    const Missing = lazyScreen(async () => ({ Other: () => null }), 'NoSuchScreen');
+    const Missing = lazyScreen(async () => ({ Other: LaterScreen }), 'NoSuchScreen');
     const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     render(
       <Boundary>

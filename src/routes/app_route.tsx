@@ -31,14 +31,16 @@ export function lazyScreen<Props extends object>(
       throw new Error(`The screen module has no export "${exportName}"`);
     return { default: component as ComponentType<Props> };
   });
-  function LazyScreen(props: Props) {
-    return (
-      <Suspense fallback={null}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  }
-  LazyScreen.displayName = `lazyScreen(${exportName})`;
+  return withSuspense(Screen as ComponentType<Props>, exportName);
+}
+
+function withSuspense<Props extends object>(Screen: ComponentType<Props>, name: string): ComponentType<Props> {
+  const LazyScreen = (props: Props) => (
+    <Suspense fallback={null}>
+      <Screen {...props} />
+    </Suspense>
+  );
+  LazyScreen.displayName = `lazyScreen(${name})`;
   return LazyScreen;
 }
 

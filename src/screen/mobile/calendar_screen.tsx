@@ -83,16 +83,6 @@ const Drawer = observer(function Drawer({
   );
 });
 
-// Ionicons' filled, rounded circular replay ("reload-circle"), drawn inline: the first screen
-// needs no icon component for it.
-function ReloadCircleIcon({ size, color }: { size: number; color: string }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 512 512" fill={color} aria-hidden="true">
-      <path d="M256 48C141.31 48 48 141.31 48 256s93.31 208 208 208 208-93.31 208-208S370.69 48 256 48m120 182.15a8.62 8.62 0 0 1-8.62 8.62h-59.54a8.61 8.61 0 0 1-6.09-14.71l22.17-22.17-5.6-6.51a87.38 87.38 0 1 0-62.94 148 87.55 87.55 0 0 0 82.42-58.25A16 16 0 1 1 368 295.8a119.4 119.4 0 1 1-112.62-159.18 118.34 118.34 0 0 1 86.36 36.95l.56.62 4.31 5 14.68-14.68a8.44 8.44 0 0 1 6-2.54 8.61 8.61 0 0 1 8.68 8.63Z" />
-    </svg>
-  );
-}
-
 /** The home screen at route "/": one Gregorian month per page, with lunar days and holidays. */
 export function CalendarScreen() {
   // The start steps run as the screen is first built, so its first drawing already holds the
@@ -158,7 +148,7 @@ export function CalendarScreen() {
                 display: 'flex',
               }}
             >
-              <ReloadCircleIcon size={40} color={cssColor(CalendarColors.green800)} />
+              <span className="go-to-today-icon" />
             </button>
           </div>
         </div>
