@@ -24,12 +24,19 @@ export async function openDocumentStore(
     return new LazyDocumentStore(() => createFirestoreDocumentStore(settings), 'Firestore document store');
   }
   const storage = keyValueStore ?? facility('keyValueStore');
-  // Opened on its first use too, so the first screen waits neither for the store nor its seed.
+  // Opened on its first use too, so the first screen waits neither for the store nor its seed;
+  // both are on their way from now on, so that first use (the holidays of the first screen)
+  // finds them at hand.
+  const load = () =>
+    Promise.all([import('./document_store_embedded'), import('../../data/generated/seed.json')]);
+  let loading = load();
+  loading.catch(() => undefined);
   return new LazyDocumentStore(async () => {
-    const [{ EmbeddedDocumentStore }, { default: seed }] = await Promise.all([
-      import('./document_store_embedded'),
-      import('../../data/generated/seed.json'),
-    ]);
+    // A load that failed (say, offline) is tried again with the store's next use.
+    const [{ EmbeddedDocumentStore }, { default: seed }] = await loading.catch(() => {
+      loading = load();
+      return loading;
+    });
     await storage.init();
     return new EmbeddedDocumentStore(storage, seed);
   }, 'embedded document store');
