@@ -107,6 +107,9 @@ export async function main(root: HTMLElement = document.getElementById('root')!)
   } finally {
     console.log(`debug build: ${import.meta.env.DEV}`);
   }
+  // The scripts' evaluation and the first render go as two tasks rather than one long one, so the
+  // page can answer input (and the browser paint) in between.
+  await new Promise((resume) => setTimeout(resume));
   setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false });
   document.title = APP_NAME;
   // Rendered in one go rather than in slices: the splash covers the page until the first screen

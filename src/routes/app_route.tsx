@@ -34,7 +34,10 @@ export function lazyScreen<Props extends object>(
   return withSuspense(Screen as ComponentType<Props>, exportName);
 }
 
-function withSuspense<Props extends object>(Screen: ComponentType<Props>, name: string): ComponentType<Props> {
+function withSuspense<Props extends object>(
+  Screen: ComponentType<Props>,
+  name: string,
+): ComponentType<Props> {
   const LazyScreen = (props: Props) => (
     <Suspense fallback={null}>
       <Screen {...props} />
