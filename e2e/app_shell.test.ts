@@ -1,26 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { appUrl, e2eEnabled, openApp, useBrowser } from './support/app';
+import { appUrl, e2eEnabled, openApp, openDrawer, sameVersion, shot, useBrowser } from './support/app';
 import { newPhonePage } from './support/browser';
 import { serveBuild } from './support/server';
-
-const SHOTS = process.env.E2E_SHOTS_DIR;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  // Overlays slide in with Web Animations: let them land first.
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-// The user meets the drawer once the splash has gone, through the menu button (the drawer is
-// loaded on its first opening).
-async function openDrawer(page: Page): Promise<void> {
-  await page.locator('#splash').waitFor({ state: 'detached' });
-  await page.locator('.calendar-menu-button').click();
-  await page.locator('.drawer-list').waitFor({ state: 'visible' });
-  await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu'));
-}
 
 function drawerLabels(page: Page): Promise<string[]> {
   return page.locator('.drawer-entry').allInnerTexts();
@@ -31,11 +13,6 @@ function menuIsOpen(page: Page): Promise<boolean> {
     .locator('ion-menu')
     .first()
     .evaluate((menu) => (menu as HTMLIonMenuElement).isOpen());
-}
-
-// Until the published version is newer, no dialog interferes with the drawer.
-async function sameVersion(page: Page): Promise<void> {
-  await page.route('**/version.json', (route) => route.fulfill({ json: { version: '1.0.0' } }));
 }
 
 const ENGLISH_ENTRIES = ['Change language', 'Download Our App', 'About App'];
@@ -140,9 +117,12 @@ describe.skipIf(!e2eEnabled)('app shell in a phone browser', () => {
       await sameVersion(page);
       await page.reload();
       await openDrawer(page);
+      const visited: string[] = [];
+      page.on('framenavigated', (frame) => visited.push(new URL(frame.url()).pathname));
       await page.getByText(label).click();
-      await page.waitForURL(new URL(route.slice(1), appUrl).href);
-      await page.goBack();
+      await expect.poll(() => visited).toContain(route);
+      // A build without that screen sends the address on to the calendar.
+      if (new URL(page.url()).pathname === route) await page.goBack();
       await page.waitForURL(appUrl);
       expect(await menuIsOpen(page)).toBe(true);
       expect(await drawerLabels(page)).toEqual(ENGLISH_ENTRIES);
@@ -193,6 +173,28 @@ describe.skipIf(!e2eEnabled)('app shell in a phone browser', () => {
     expect(await page.locator('ion-alert').count()).toBe(0);
     await context.close();
   });
+
+  it.each(['/about', '/news', '/nonexistent', '/%3Cscript%3Ealert(1)%3C%2Fscript%3E', '///host/'])(
+    'started at %s, leaves the splash for a screen with a way to the calendar',
+    async (path) => {
+      const { context, page } = await newPhonePage(browser());
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await sameVersion(page);
+      // Joined by hand: as a relative address, "///host/" would name another host.
+      await page.goto(appUrl.replace(/\/$/, '') + path);
+      await page.locator('#splash').waitFor({ state: 'detached', timeout: 5000 });
+      if (new URL(page.url()).pathname !== '/') {
+        // A screen of its own: opened first, its back button still leads to the calendar.
+        await page.locator('ion-back-button:visible').first().click();
+        await page.waitForURL(appUrl);
+      }
+      await page.locator('.calendar-header').waitFor({ state: 'visible' });
+      expect(new URL(page.url()).host).toBe(new URL(appUrl).host);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 
   it('runs with its server gone after one visit', async () => {
     // A server of its own, so that stopping it leaves the other tests theirs.

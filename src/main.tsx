@@ -18,7 +18,7 @@ import { Controller } from './calendar2024/viewmodels/calendar_viewmodel';
 import { facility } from './platform/facilities';
 import { SCHEDULING_ZONE } from './platform/time_zone';
 import { wireDocumentStore, wirePlatform } from './platform/wire';
-import { AppRoutes } from './routes/app_route';
+import { AppRoute, AppRoutes } from './routes/app_route';
 import { AppLanguageStorage } from './storages/app_language_storage';
 
 export const UPDATE_MESSAGE_FIRST = 'កំណែថ្មីនៃកម្មវិធីបានបញ្ចេញអោយប្រើប្រាស់';
@@ -110,7 +110,7 @@ export async function main(root: HTMLElement = document.getElementById('root')!)
   // The scripts' evaluation and the first render go as two tasks rather than one long one, so the
   // page can answer input (and the browser paint) in between.
   await new Promise((resume) => setTimeout(resume));
-  setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false });
+  setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false, ...AppRoute.ionicConfig });
   document.title = APP_NAME;
   // Rendered in one go rather than in slices: the splash covers the page until the first screen
   // is up, so slicing would only add frames to the start.

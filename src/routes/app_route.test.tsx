@@ -1,71 +1,91 @@
-import { IonPage, setupIonicReact, useIonRouter } from '@ionic/react';
-import { render, screen } from '@testing-library/react';
-import { act, Component, type ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
-import { AppRoutes, lazyScreen } from './app_route';
+import { IonButton, IonPage, setupIonicReact, useIonRouter } from '@ionic/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type MemoryFacilities, wireMemoryFacilities } from '../platform/testing';
+import { AppRoute, AppRoutes, type RouteEntry } from './app_route';
 
-setupIonicReact({ mode: 'md', animated: false });
-
-function LaterScreen() {
-  return (
-    <IonPage>
-      <p>later screen</p>
-    </IonPage>
-  );
-}
-
-function Home() {
+function Back() {
   const router = useIonRouter();
-  return (
-    <IonPage>
-      <button type="button" onClick={() => router.push('/later', 'forward', 'push')}>
-        open
-      </button>
-    </IonPage>
-  );
+  return <IonButton onClick={() => router.goBack()}>back</IonButton>;
 }
 
-describe('lazyScreen', () => {
-  it('loads the screen of a route when the route is first opened', async () => {
-    let loads = 0;
-    const Later = lazyScreen(async () => {
-      loads++;
-      return { LaterScreen };
-    }, 'LaterScreen');
-    render(
-      <AppRoutes
-        routes={[
-          { name: '/', page: () => <Home /> },
-          { name: '/later', page: () => <Later /> },
-        ]}
-      />,
-    );
-    await screen.findByText('open');
-    expect(loads).toBe(0);
-    await act(async () => screen.getByText('open').click());
-    expect(await screen.findByText('later screen')).toBeTruthy();
-    expect(loads).toBe(1);
+// Stand-ins for the screens: the calendar, and a screen without a splash of its own to remove.
+const ROUTES: RouteEntry[] = [
+  { name: '/', page: () => <IonPage>calendar</IonPage> },
+  {
+    name: '/about',
+    page: () => (
+      <IonPage>
+        about <Back />
+      </IonPage>
+    ),
+  },
+];
+
+let wired: MemoryFacilities;
+
+function startAt(address: string): void {
+  window.history.replaceState(null, '', window.location.origin + address);
+  render(<AppRoutes routes={ROUTES} />);
+}
+
+beforeAll(() => setupIonicReact({ mode: 'md', ...AppRoute.ionicConfig }));
+
+beforeEach(async () => {
+  wired = await wireMemoryFacilities();
+  await wired.splash.preserve();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('AppRoutes', () => {
+  it.each(['/nonexistent', '/%3Cscript%3Ealert(1)%3C/script%3E', '///host/', '/about/x'])(
+    'sends the unknown address %s to the calendar',
+    async (address) => {
+      startAt(address);
+      expect(await screen.findByText('calendar')).toBeTruthy();
+      expect(window.location.pathname).toBe('/');
+    },
+  );
+
+  it('opens a known route as the first page, removes the splash after the hold, and leads back to the calendar', async () => {
+    vi.useFakeTimers();
+    startAt('/about');
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByText(/about/)).toBeTruthy();
+    expect(screen.queryByText('calendar')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(999));
+    expect(wired.splash.held).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect([wired.splash.held, wired.splash.hideCalls]).toEqual([false, 1]);
+    vi.useRealTimers();
+    await act(async () => screen.getByText('back').click());
+    expect(await screen.findByText('calendar')).toBeTruthy();
+    expect(window.location.pathname).toBe('/');
   });
 
-  it('fails plainly when the module lacks the named screen', async () => {
-    const Missing = lazyScreen(async () => ({ Other: LaterScreen }), 'NoSuchScreen');
-    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    render(
-      <Boundary>
-        <Missing />
-      </Boundary>,
-    );
-    expect(await screen.findByText('The screen module has no export "NoSuchScreen"')).toBeTruthy();
-    spy.mockRestore();
+  it('leaves the splash to the calendar when the app starts there', async () => {
+    vi.useFakeTimers();
+    startAt('/');
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(wired.splash.hideCalls).toBe(0);
   });
 });
 
-class Boundary extends Component<{ children: ReactNode }, { message?: string }> {
-  override state: { message?: string } = {};
-  static getDerivedStateFromError(error: Error) {
-    return { message: error.message };
-  }
-  override render() {
-    return this.state.message ? <p>{this.state.message}</p> : this.props.children;
-  }
-}
+describe('AppRoute', () => {
+  it('names the five screens in order, the article page beside them, and builds a new screen per opening', () => {
+    expect(AppRoute.getPages.map((route) => route.name)).toEqual([
+      '/',
+      '/news',
+      '/otherApp',
+      '/about',
+      '/singin',
+    ]);
+    expect(AppRoute.plainPages.map((route) => route.name)).toEqual(['/news/:documentId']);
+    const about = AppRoute.getPages[3];
+    expect(about.page()).not.toBe(about.page());
+  });
+});

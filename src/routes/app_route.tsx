@@ -1,51 +1,17 @@
 // The named routes. Screens are reached by name only, pushed on a stack over the calendar screen,
 // which stays mounted underneath (its state and its open drawer survive the trip).
-//
-// Every screen but the calendar is loaded when its route is first opened, so the start does not
-// carry it. Declare such a screen with `lazyScreen` and a dynamic import of its module:
-//
-//   const NewsScreen = lazyScreen(() => import('../screen/mobile/news_screen'), 'NewsScreen');
-//   ... { name: '/news', page: () => <NewsScreen /> },
-//
-// A lazy screen imports Ionic's components from '@ionic/react' as usual; its own code stays out of
-// the first load.
-import { IonRouterOutlet } from '@ionic/react';
+import { IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { type ComponentType, lazy, type ReactElement, Suspense } from 'react';
-import { Route } from 'react-router-dom';
+import { type ComponentType, lazy, type ReactElement, Suspense, useEffect } from 'react';
+import { Navigate, Route } from 'react-router-dom';
+import { facility } from '../platform/facilities';
 import { CalendarScreen } from '../screen/mobile/calendar_screen';
 
-/**
- * A screen whose module loads on the first opening of its route: `load` imports the module and
- * `exportName` names the component in it. While the module loads, the screen below stays; the new
- * one comes in once it is there.
- */
-export function lazyScreen<Props extends object>(
-  load: () => Promise<Record<string, unknown>>,
-  exportName: string,
-): ComponentType<Props> {
-  const Screen = lazy(async () => {
-    const module = await load();
-    const component = module[exportName];
-    if (typeof component !== 'function' && typeof component !== 'object')
-      throw new Error(`The screen module has no export "${exportName}"`);
-    return { default: component as ComponentType<Props> };
-  });
-  return withSuspense(Screen as ComponentType<Props>, exportName);
-}
+/** The calendar's route: where an unknown address leads, and the way back from any screen. */
+export const HOME_ROUTE = '/';
 
-function withSuspense<Props extends object>(
-  Screen: ComponentType<Props>,
-  name: string,
-): ComponentType<Props> {
-  const LazyScreen = (props: Props) => (
-    <Suspense fallback={null}>
-      <Screen {...props} />
-    </Suspense>
-  );
-  LazyScreen.displayName = `lazyScreen(${name})`;
-  return LazyScreen;
-}
+// As long as the calendar's start sequence holds the splash before removing it.
+const SPLASH_HOLD_MS = 1000;
 
 export interface RouteEntry {
   readonly name: string;
@@ -53,22 +19,94 @@ export interface RouteEntry {
   readonly page: () => ReactElement;
 }
 
-export class AppRoute {
-  private static pages: readonly RouteEntry[] | undefined;
-
-  static get getPages(): readonly RouteEntry[] {
-    AppRoute.pages ??= Object.freeze([{ name: '/', page: () => <CalendarScreen /> }]);
-    return AppRoute.pages;
-  }
+// Every screen but the calendar loads on the first opening of its route, so neither it nor its
+// libraries (the HTML sanitizer, say) weigh on the start. The page itself is there at once for the
+// router's transition; its content follows when loaded. To add one, name the export of its module:
+//
+//   const NewsScreen = lazyScreen(async () => (await import('../screen/mobile/news_screen')).NewsScreen);
+//   ... { name: '/news', page: NewsScreen },
+function lazyScreen(load: () => Promise<ComponentType>): () => ReactElement {
+  const Screen = lazy(async () => ({ default: await load() }));
+  return () => (
+    <IonPage>
+      <Suspense fallback={null}>
+        <Screen />
+      </Suspense>
+    </IonPage>
+  );
 }
 
-export function AppRoutes({ routes = AppRoute.getPages }: { routes?: readonly RouteEntry[] }) {
+const NewsScreen = lazyScreen(async () => (await import('../screen/mobile/news_screen')).NewsScreen);
+const AppDownloadScreen = lazyScreen(
+  async () => (await import('../screen/mobile/app_download_screen')).AppDownloadScreen,
+);
+const AboutAppView = lazyScreen(async () => (await import('../screen/mobile/about_app_view')).AboutAppView);
+const SigninView = lazyScreen(async () => (await import('../screen/sign_in/signin_view')).SigninView);
+const NewsDetailScreen = lazyScreen(
+  async () => (await import('../screen/mobile/news_detail_screen')).NewsDetailRoute,
+);
+
+export class AppRoute {
+  private static pages: readonly RouteEntry[] | undefined;
+  private static plain: readonly RouteEntry[] | undefined;
+
+  static get getPages(): readonly RouteEntry[] {
+    AppRoute.pages ??= Object.freeze([
+      { name: HOME_ROUTE, page: () => <CalendarScreen /> },
+      { name: '/news', page: NewsScreen },
+      { name: '/otherApp', page: AppDownloadScreen },
+      { name: '/about', page: AboutAppView },
+      { name: '/singin', page: SigninView },
+    ]);
+    return AppRoute.pages;
+  }
+
+  /** Pages pushed from a screen rather than opened by name: an article of the news list. */
+  static get plainPages(): readonly RouteEntry[] {
+    AppRoute.plain ??= Object.freeze([{ name: '/news/:documentId', page: NewsDetailScreen }]);
+    return AppRoute.plain;
+  }
+
+  /**
+   * Ionic settings of the routes: a back button or a `goBack` with no screen under it (a screen
+   * opened directly, as the first page) goes to the calendar.
+   */
+  static readonly ionicConfig = { backButtonDefaultHref: HOME_ROUTE } as const;
+}
+
+/**
+ * A screen other than the calendar that the app starts on removes the splash itself: in the
+ * browser at once, on the phone after the calendar's hold (the calendar, whose start sequence
+ * does that, is not mounted then).
+ */
+function StartScreen({ children }: { children: ReactElement }) {
+  useEffect(() => {
+    const splash = facility('splash');
+    // The browser's start picture goes now; the phone's native splash keeps its hold.
+    splash.firstScreenShown();
+    // Not cancelled on leaving: whichever screen is up then must not stay under the splash.
+    if (splash.held) setTimeout(() => void splash.hide(), SPLASH_HOLD_MS);
+  }, []);
+  return children;
+}
+
+/** The routes of `routes`; any other address is sent to the calendar. */
+export function AppRoutes({
+  routes = [...AppRoute.getPages, ...AppRoute.plainPages],
+}: {
+  routes?: readonly RouteEntry[];
+}) {
   return (
     <IonReactRouter>
       <IonRouterOutlet>
         {routes.map((route) => (
-          <Route key={route.name} path={route.name} element={route.page()} />
+          <Route
+            key={route.name}
+            path={route.name}
+            element={route.name === HOME_ROUTE ? route.page() : <StartScreen>{route.page()}</StartScreen>}
+          />
         ))}
+        <Route path="*" element={<Navigate to={HOME_ROUTE} replace />} />
       </IonRouterOutlet>
     </IonReactRouter>
   );
