@@ -4,17 +4,10 @@ import { readFile } from 'node:fs/promises';
 import ical, { type VEvent } from 'node-ical';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, e2eEnabled, useBrowser } from './support/app';
+import { appUrl, e2eEnabled, openDrawer, shot, useBrowser } from './support/app';
 import { newPhonePage } from './support/browser';
 
-const SHOTS = process.env.E2E_SHOTS_DIR;
 const TODAY = new Date('2024-06-15T10:30:00');
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 async function open(
   context: BrowserContext,
@@ -53,15 +46,6 @@ async function pick(page: Page, column: string, text: string): Promise<void> {
     },
     [`.lunar-picker ion-picker-column.${column}`, text] as const,
   );
-}
-
-async function openDrawer(page: Page): Promise<void> {
-  await page.locator('#splash').waitFor({ state: 'detached' });
-  await page
-    .locator('ion-menu')
-    .first()
-    .evaluate((menu) => (menu as HTMLIonMenuElement).open(false));
-  await page.locator('.drawer-entry-extra').first().waitFor();
 }
 
 function cards(page: Page): Locator {
@@ -235,7 +219,7 @@ describe.skipIf(!e2eEnabled)('my lunar days and the converter in a phone browser
       myLunarDays: { version: 1, days: [lent], silaReminders: false },
     });
     await km.locator('.convert-sentence').waitFor();
-    expect(await km.locator('.sub-screen ion-title').innerText()).toBe('បម្លែងកាលបរិច្ឆេទ');
+    expect(await km.locator('.sub-screen .screen-title').innerText()).toBe('បម្លែងកាលបរិច្ឆេទ');
     await shot(km, 'convert-km');
     await km.goto(new URL('lunarDays', appUrl).href);
     await km.locator('.lunar-days-screen .lunar-day').first().waitFor();

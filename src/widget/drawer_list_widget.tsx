@@ -1,8 +1,7 @@
 // The drawer's contents: today's lunar date, then change language, other apps and about, then
 // the app's own further screens.
 // Routes are pushed over the calendar screen, so the drawer is still open on coming back.
-import { IonIcon, useIonRouter } from '@ionic/react';
-import { calendarNumberOutline, swapHorizontalOutline } from 'ionicons/icons';
+import { useIonRouter } from '@ionic/react';
 import { DRAWER_EXTRA_TEXTS } from '../calendar2024/language/drawer_extra_texts';
 import { currentLocale, useTranslate } from '../calendar2024/language/i18n';
 import { type ReactNode, useState } from 'react';
@@ -19,8 +18,8 @@ function DrawerEntry({
   onTap,
   className = 'drawer-entry',
 }: {
-  /** An image under assets/icons/, or an icon element. */
-  icon: string | ReactNode;
+  /** An image under assets/icons/. */
+  icon: string;
   label: string | ReactNode;
   onTap: () => void;
   className?: string;
@@ -45,7 +44,7 @@ function DrawerEntry({
         cursor: 'pointer',
       }}
     >
-      {typeof icon === 'string' ? <img src={`/assets/icons/${icon}`} width={25} height={25} alt="" /> : icon}
+      <img src={`/assets/icons/${icon}`} width={25} height={25} alt="" />
       {typeof label === 'string' ? <TextWidget text={label} context /> : label}
     </button>
   );
@@ -55,10 +54,9 @@ function Divider() {
   return <hr style={{ margin: 0, border: 0, borderBottom: '0.5px solid rgba(0, 0, 0, 0.12)' }} />;
 }
 
-const EXTRA_ICON = { fontSize: 25, color: '#2e7d32', flex: '0 0 auto' };
 const EXTRA_ENTRIES = [
-  { route: '/lunarDays', icon: calendarNumberOutline, label: 'lunarDays' },
-  { route: '/convert', icon: swapHorizontalOutline, label: 'convert' },
+  { route: '/lunarDays', icon: 'lunar_days.svg', label: 'lunarDays' },
+  { route: '/convert', icon: 'date_converter.svg', label: 'convert' },
 ] as const;
 
 // Screens of the app's own beyond the three entries above: my lunar days and the date converter.
@@ -70,7 +68,7 @@ function ExtraEntries() {
     <div key={route}>
       <DrawerEntry
         className="drawer-entry-extra"
-        icon={<IonIcon icon={icon} style={EXTRA_ICON} />}
+        icon={icon}
         label={<TextWidget text={texts[label]} />}
         onTap={() => router.push(route, 'forward', 'push')}
       />

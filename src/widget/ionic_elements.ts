@@ -10,7 +10,6 @@ import { defineCustomElement as definePicker } from '@ionic/core/components/ion-
 import { defineCustomElement as defineColumn } from '@ionic/core/components/ion-picker-column.js';
 import { defineCustomElement as defineOption } from '@ionic/core/components/ion-picker-column-option.js';
 import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
-import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import { type CSSProperties, createElement, type ReactNode } from 'react';
 
@@ -36,7 +35,6 @@ function element<P>(tag: string, define: () => void) {
   };
 }
 
-export const IonTitle = element<object>('ion-title', defineTitle);
 export const IonButton = element<{
   onClick?: () => void;
   fill?: 'clear' | 'outline' | 'solid';
