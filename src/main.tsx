@@ -14,11 +14,14 @@ import { AppThemes } from './appconst/app_themes';
 import { put } from './appconst/instance_registry';
 import { AppTranslation } from './calendar2024/language/app_locales';
 import { i18n, setUpTranslations } from './calendar2024/language/i18n';
+import { AdsenceViewsmodel } from './calendar2024/viewmodels/adsence_viewsmodel';
 import { Controller } from './calendar2024/viewmodels/calendar_viewmodel';
 import { facility } from './platform/facilities';
+import type { PushMessage } from './platform/push_messaging';
 import { SCHEDULING_ZONE } from './platform/time_zone';
 import { wireDocumentStore, wirePlatform } from './platform/wire';
 import { AppRoutes } from './routes/app_route';
+import { setupNotifications } from './screen/mobile/calendar_notifications';
 import { AppLanguageStorage } from './storages/app_language_storage';
 import { AlertUtil, localeOf } from './util/alert_util';
 import { DailogUtils } from './util/dailog_utils';
@@ -37,6 +40,7 @@ export class _MyAppState {
 
   constructor() {
     put(new Controller());
+    put(new AdsenceViewsmodel());
     this.languageStorage = put(new AppLanguageStorage());
   }
 
@@ -93,6 +97,12 @@ export function MyApp() {
   );
 }
 
+/** A push received while the app is not in the foreground; it shows no notification itself. */
+export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  await setupNotifications();
+  console.log(`Handling a background message ${message.messageId ?? 'null'}`);
+}
+
 /** Prepares the platform in order, then mounts the root. Nothing here catches: see `start`. */
 export async function main(root: HTMLElement = document.getElementById('root')!): Promise<void> {
   // Date-format locale data: the runtime's Intl carries every locale.
@@ -107,6 +117,7 @@ export async function main(root: HTMLElement = document.getElementById('root')!)
   } finally {
     console.log(`debug build: ${import.meta.env.DEV}`);
   }
+  facility('pushMessaging').onBackgroundMessage(_firebaseMessagingBackgroundHandler);
   setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false });
   document.title = APP_NAME;
   // Rendered in one go rather than in slices: the splash covers the page until the calendar is

@@ -1,7 +1,18 @@
-import { IonButtons, IonContent, IonHeader, IonIcon, IonMenu, IonPage, IonToolbar } from '@ionic/react';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenu,
+  IonPage,
+  IonToolbar,
+  useIonRouter,
+} from '@ionic/react';
 import { reloadCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+import { AppRoute } from '../../routes/app_route';
+import { namedRouteNavigator } from '../../routes/route_navigator';
 import { DrawerListWidget } from '../../widget/drawer_list_widget';
 import { type PagerHandle, PagePager } from '../../widget/page_pager';
 import { CalendarColors, cssColor } from './calendar_colors';
@@ -9,6 +20,7 @@ import { _CalendarScreenState } from './calendar_screen_state';
 import { CalendarHeader, MonthPage, scrollPagesToTop } from './month_page';
 import './calendar_screen.css';
 
+export { setupNotifications } from './calendar_notifications';
 export { _CalendarScreenState } from './calendar_screen_state';
 
 const GREEN50 = cssColor(CalendarColors.green50);
@@ -85,9 +97,17 @@ const Drawer = observer(function Drawer({
 /** The home screen at route "/": one Gregorian month per page, with lunar days and holidays. */
 export function CalendarScreen() {
   const [state] = useState(() => new _CalendarScreenState());
+  const ionRouter = useIonRouter();
+  const router = useRef(ionRouter);
+  router.current = ionRouter;
   useEffect(() => {
     state.mounted = true;
-    state.start();
+    // A tapped news push opens its route on top of the calendar.
+    const navigator = namedRouteNavigator(
+      () => AppRoute.getPages,
+      (path) => router.current.push(path, 'forward', 'push'),
+    );
+    state.start(undefined, { navigator });
     return () => {
       state.mounted = false;
     };

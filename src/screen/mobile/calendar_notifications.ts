@@ -1,0 +1,73 @@
+// The notification service as the calendar screen sets it up: the push channel, the app-wide
+// handle that the push and reminder routines read, and `setupNotifications`.
+import { facility } from '../../platform/facilities';
+import type {
+  LocalNotifications,
+  NotificationChannel,
+  NotificationSettings,
+} from '../../platform/local_notifications';
+
+export const SMALL_ICON = '@mipmap/ic_launcher';
+
+const PUSH_CHANNEL: NotificationChannel = Object.freeze({
+  id: 'high_importance_channel',
+  name: 'High Importance Notifications',
+  description: 'This channel is used for important notifications.',
+});
+
+const SETTINGS: NotificationSettings = Object.freeze({
+  android: { smallIcon: SMALL_ICON },
+  apple: {
+    requestAlertPermission: true,
+    requestSoundPermission: true,
+    requestBadgePermission: true,
+    requestProvisionalPermission: false,
+    requestCriticalPermission: false,
+    presentAlert: true,
+    presentSound: true,
+    presentBadge: true,
+    presentBanner: true,
+    presentList: true,
+  },
+});
+
+/** The push channel; set by `setupNotifications`. */
+export let channel: NotificationChannel | null = null;
+let handle: LocalNotifications | null = null;
+let lastSetup: Promise<void> | null = null;
+
+/** The app-wide handle to the local notification service; an error before `setupNotifications`. */
+export function localNotifications(): LocalNotifications {
+  if (!handle) throw new Error('localNotifications is read before setupNotifications');
+  return handle;
+}
+
+/** Settles when the latest set-up has ended, whether it succeeded or not (never rejects). */
+export function notificationsSetUp(): Promise<void> {
+  return (lastSetup ?? Promise.resolve()).catch(() => undefined);
+}
+
+export function setupNotifications(): Promise<void> {
+  channel = PUSH_CHANNEL;
+  handle = facility('localNotifications');
+  const service = handle;
+  lastSetup = (async () => {
+    await service.initialize(SETTINGS, (payload) => console.log(payload ?? ''));
+    // Android 13 and later post nothing without this permission: asked here, before the first
+    // reminder is handed over. A refusal is not shown to the user.
+    await service.requestPermission();
+    await facility('pushMessaging').setForegroundNotificationPresentationOptions({
+      alert: true,
+      badge: true,
+      sound: true,
+    });
+  })();
+  return lastSetup;
+}
+
+/** Forget the handle (tests). */
+export function resetNotificationHandle(): void {
+  channel = null;
+  handle = null;
+  lastSetup = null;
+}
