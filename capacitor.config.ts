@@ -12,6 +12,14 @@ const config: CapacitorConfig = {
       backgroundColor: '#E8F5E9',
       showSpinner: false,
     },
+    // Pushes received in the foreground on Apple devices: alert, badge and sound.
+    FirebaseMessaging: {
+      presentationOptions: ['alert', 'badge', 'sound'],
+    },
+    LocalNotifications: {
+      smallIcon: 'ic_launcher',
+      presentationOptions: ['badge', 'sound', 'banner', 'list'],
+    },
   },
 };
 
