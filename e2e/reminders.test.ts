@@ -24,7 +24,7 @@ function recordNotifications(): void {
   const shown: Array<{ title: string; body?: string }> = [];
   window.shownNotifications = shown;
   const original = window.Notification;
-  const recording = function Notification(title: string, options?: NotificationOptions) {
+  const recording = function record(title: string, options?: NotificationOptions) {
     shown.push({ title, body: options?.body });
   } as unknown as typeof Notification;
   Object.defineProperty(recording, 'permission', { get: () => original.permission });
