@@ -17,14 +17,15 @@ import { i18n, setUpTranslations } from './calendar2024/language/i18n';
 import { AdsenceViewsmodel } from './calendar2024/viewmodels/adsence_viewsmodel';
 import { Controller } from './calendar2024/viewmodels/calendar_viewmodel';
 import { facility } from './platform/facilities';
-import type { PushMessage } from './platform/push_messaging';
 import { SCHEDULING_ZONE } from './platform/time_zone';
 import { wireDocumentStore, wirePlatform } from './platform/wire';
+import { _firebaseMessagingBackgroundHandler } from './push_background';
 import { AppRoutes } from './routes/app_route';
-import { setupNotifications } from './screen/mobile/calendar_notifications';
 import { AppLanguageStorage } from './storages/app_language_storage';
 import { AlertUtil, localeOf } from './util/alert_util';
 import { DailogUtils } from './util/dailog_utils';
+
+export { _firebaseMessagingBackgroundHandler };
 
 export const UPDATE_MESSAGE_FIRST = 'កំណែថ្មីនៃកម្មវិធីបានបញ្ចេញអោយប្រើប្រាស់';
 export const UPDATE_MESSAGE_LAST = 'សូមធ្វើបច្ចុប្បន្នភាពកម្មវិធីដើម្បីចូលប្រើមុខងារថ្មីរបស់យើង។';
@@ -95,12 +96,6 @@ export function MyApp() {
       <AppRoutes />
     </IonApp>
   );
-}
-
-/** A push received while the app is not in the foreground; it shows no notification itself. */
-export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
-  await setupNotifications();
-  console.log(`Handling a background message ${message.messageId ?? 'null'}`);
 }
 
 /** Prepares the platform in order, then mounts the root. Nothing here catches: see `start`. */

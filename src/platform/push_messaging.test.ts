@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { PushUnavailableError } from './push_messaging';
+import { messageOfPayload, PushUnavailableError } from './push_messaging';
 import { messageOf } from './push_messaging_phone';
-import { BrowserPushMessaging, messageOfPayload } from './push_messaging_web';
+import { BrowserPushMessaging } from './push_messaging_web';
 
 describe('pushes as the app reads them', () => {
   it.each([

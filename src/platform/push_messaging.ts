@@ -49,6 +49,23 @@ export interface PushMessaging {
   onBackgroundMessage(handler: (message: PushMessage) => Promise<void>): void;
 }
 
+export interface FcmPayload {
+  messageId?: string;
+  data?: Record<string, string>;
+  notification?: { title?: string; body?: string };
+}
+
+/** A payload of Firebase's web SDK as the app reads a message; browsers leave foreground pushes
+ * to the page, as Android does. */
+export function messageOfPayload(payload: FcmPayload): PushMessage {
+  const part = payload.notification;
+  return {
+    messageId: payload.messageId ?? null,
+    data: payload.data ?? {},
+    notification: part ? { title: part.title ?? null, body: part.body ?? null, android: {} } : null,
+  };
+}
+
 declare module './facilities' {
   interface Facilities {
     pushMessaging: PushMessaging;

@@ -5,6 +5,8 @@
 // (that takes a server holding the project's credentials), which `subscribeToTopic` says plainly.
 import type { FirebaseSettings } from './firebase_options';
 import {
+  type FcmPayload,
+  messageOfPayload,
   type PresentationOptions,
   type PushListener,
   type PushMessage,
@@ -12,22 +14,6 @@ import {
   PushUnavailableError,
   type Unsubscribe,
 } from './push_messaging';
-
-interface FcmPayload {
-  messageId?: string;
-  data?: Record<string, string>;
-  notification?: { title?: string; body?: string };
-}
-
-/** A web SDK payload as the app reads a message. The page shows foreground pushes itself. */
-export function messageOfPayload(payload: FcmPayload): PushMessage {
-  const part = payload.notification;
-  return {
-    messageId: payload.messageId ?? null,
-    data: payload.data ?? {},
-    notification: part ? { title: part.title ?? null, body: part.body ?? null, android: {} } : null,
-  };
-}
 
 export class BrowserPushMessaging implements PushMessaging {
   private started: Promise<unknown> | null = null;
