@@ -6,9 +6,10 @@
 //
 // Ids are plain integers shared by every kind of notification, so each user of the service keeps
 // to its own range: the holiday reminders take 0, 1, 2, ... in the stored order of the year's
-// events (a few hundred at most, so below 100 000); pushes shown in the foreground take the hash
-// code of the message, any 32-bit value. Other reminders pick a range of their own above 100 000
-// (e.g. 1 000 000 and up) and cancel only their own ids.
+// events and own all of 0 to 99 999 (HOLIDAY_REMINDER_IDS: each run cancels the ones of that range
+// it did not schedule again); pushes shown in the foreground take ids from 2^30 up. Other
+// reminders pick a range of their own between them (e.g. 1 000 000 and up), and cancel only
+// their own ids.
 
 export interface NotificationChannel {
   readonly id: string;
