@@ -8,8 +8,11 @@ import { UsageError, type Command } from './command';
 const commands: Record<string, () => Promise<{ default: Command }>> = {
   date: () => import('./commands/date'),
   days: () => import('./commands/days'),
+  holidays: () => import('./commands/holidays'),
+  ics: () => import('./commands/ics'),
   month: () => import('./commands/month'),
   newyear: () => import('./commands/newyear'),
+  publish: () => import('./commands/publish'),
 };
 
 const usage = `usage: ombrix <command> [args]

@@ -10,9 +10,9 @@ import {
   formatDay,
   formatYearMonth,
   parseEventDate,
-  readCalendarEvent,
 } from '../../model/calendar_event';
 import { DateTime } from '../../model/date_time';
+import { leftOutNote, readYearEvents } from '../../model/year_events';
 import type { DocumentStore } from '../../platform/document_store';
 import { facility } from '../../platform/facilities';
 import type { KeyValueStore } from '../../platform/key_value_store';
@@ -33,10 +33,7 @@ export class EnumHoliday {
   }
 }
 
-/** The year event text failed its checks: the load ends, lists and stored text stay. */
-export class YearEventError extends Error {
-  override name = 'YearEventError';
-}
+export { YearEventError } from '../../model/year_events';
 
 const YEAR_COLLECTION = 'ombrix2024';
 const DECODED_YEARS = 3;
@@ -47,35 +44,13 @@ function isMap(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * Decodes a year event text: a JSON array of twelve month objects, each with
- * its events array as first member. Events whose date cannot be read are
- * dropped (logged), so the rest of their month still shows.
+ * Decodes a year event text (see `readYearEvents`); events left out of their
+ * month are logged in one line, so the rest of the year still shows.
  */
 export function decodeYearEvents(text: unknown, year: number): MonthEvents[] {
-  if (typeof text !== 'string' || text.trim() === '') {
-    throw new YearEventError(`The events of ${year} are empty or not a text`);
-  }
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(text);
-  } catch {
-    throw new YearEventError(`The events of ${year} are not JSON`);
-  }
-  if (!Array.isArray(decoded) || decoded.length !== 12) {
-    throw new YearEventError(`The events of ${year} are not a list of twelve months`);
-  }
-  let skipped = 0;
-  const months = decoded.map((month, i) => {
-    const name = isMap(month) ? Object.keys(month)[0] : undefined;
-    const events = name === undefined ? undefined : (month as Record<string, unknown>)[name];
-    if (name === undefined || !Array.isArray(events)) {
-      throw new YearEventError(`Month ${i + 1} of ${year} has no events list`);
-    }
-    const valid = events.map(readCalendarEvent).filter((e): e is CalendarEvent => e !== null);
-    skipped += events.length - valid.length;
-    return { [name]: valid } as MonthEvents;
-  });
-  if (skipped > 0) console.warn(`Skipped ${skipped} event(s) of ${year} without a readable date`);
+  const { months, leftOut } = readYearEvents(text, year);
+  const note = leftOutNote(year, leftOut);
+  if (note) console.warn(note);
   return months;
 }
 
