@@ -44,7 +44,12 @@ describe(`reminders on a device in ${zone}`, () => {
     const wired = await wireMemoryFacilities();
     wired.keyValueStore.write(
       '2024',
-      JSON.stringify([{ '2024-04': [{ date: '2024-04-14T18:30:00', titleKh: 'ចូលឆ្នាំ' }] }]),
+      JSON.stringify(
+        Array.from({ length: 12 }, (_, i) => ({
+          [`2024-${String(i + 1).padStart(2, '0')}`]:
+            i === 3 ? [{ date: '2024-04-14T18:30:00', titleKh: 'ចូលឆ្នាំ' }] : [],
+        })),
+      ),
     );
     resetNotificationHandle();
     await setupNotifications();

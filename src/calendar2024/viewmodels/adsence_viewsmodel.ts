@@ -7,7 +7,8 @@ import type { PushMessage } from '../../platform/push_messaging';
 import type { ScreenContext } from '../../routes/route_navigator';
 import { channel, localNotifications, notificationsSetUp } from '../../screen/mobile/calendar_notifications';
 import { Controller } from './calendar_viewmodel';
-import { ReminderTextError, reminderEntries, scheduleReminders } from './event_reminders';
+import { YearEventError } from '../../model/year_events';
+import { reminderEntries, scheduleReminders } from './event_reminders';
 import { openedPush, showPush } from './push_notifications';
 
 export class AdsenceViewsmodel {
@@ -45,9 +46,9 @@ export class AdsenceViewsmodel {
     if (text === '') return undefined;
     let entries: ReturnType<typeof reminderEntries>;
     try {
-      entries = reminderEntries(text);
+      entries = reminderEntries(text, year);
     } catch (error) {
-      if (!(error instanceof ReminderTextError)) throw error;
+      if (!(error instanceof YearEventError)) throw error;
       console.warn(`No reminders for ${year}: ${error.message}`);
       return undefined;
     }

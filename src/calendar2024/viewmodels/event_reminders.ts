@@ -2,6 +2,7 @@
 // time on its date and every year after, titled "ថ្ងៃនេះ " (today) with the date in Khmer digits.
 import { TZDate } from '@date-fns/tz';
 import { parseEventDate } from '../../model/calendar_event';
+import { leftOutNote, readYearEvents } from '../../model/year_events';
 import type { LocalNotifications } from '../../platform/local_notifications';
 import { SCHEDULING_ZONE } from '../../platform/time_zone';
 import { SMALL_ICON } from '../../screen/mobile/calendar_notifications';
@@ -24,53 +25,33 @@ export interface ReminderEntry {
   readonly time: Date;
 }
 
-/** The year event text is not a list of month objects holding lists of events. */
-export class ReminderTextError extends Error {
-  override name = 'ReminderTextError';
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** 00:00:00 of that day in Phnom Penh, whatever the device's zone. */
 export function phnomPenhMidnight(year: number, month: number, day: number): Date {
   return new Date(new TZDate(year, month - 1, day, SCHEDULING_ZONE).getTime());
 }
 
 /**
- * The reminders of a stored year text, in stored order: each month entry in list order, each of
- * its values in key order, each event in list order. An event whose date cannot be read is left
- * out (and logged), as the calendar leaves it out; the others keep their order.
+ * The reminders of a stored year text, in stored order: each month in list order, each event in
+ * list order. They are the events the calendar shows: one whose date cannot be read, or that is
+ * not of its month, is left out (and logged) as the calendar leaves it out. A text that cannot be
+ * read at all throws `YearEventError`.
  */
-export function reminderEntries(text: string): ReminderEntry[] {
-  let months: unknown;
-  try {
-    months = JSON.parse(text);
-  } catch {
-    throw new ReminderTextError('the stored events are not JSON');
-  }
-  if (!Array.isArray(months)) throw new ReminderTextError('the stored events are not a list of months');
+export function reminderEntries(text: string, year: number): ReminderEntry[] {
+  const { months, leftOut } = readYearEvents(text, year);
+  const note = leftOutNote(year, leftOut);
+  if (note) console.warn(`Reminders: ${note}`);
   const entries: ReminderEntry[] = [];
   for (const month of months) {
-    if (!isMap(month)) throw new ReminderTextError('a month of the stored events is not an object');
-    for (const events of Object.values(month)) {
-      if (!Array.isArray(events)) throw new ReminderTextError('a month holds no list of events');
-      for (const event of events) {
-        console.log(`event:${JSON.stringify(event)}`);
-        const day = parseEventDate(isMap(event) ? event.date : undefined);
-        if (!day) {
-          console.warn('A reminder is left out: its event has no readable date');
-          continue;
-        }
-        const titleKh = (event as Record<string, unknown>).titleKh;
-        entries.push({
-          id: entries.length,
-          title: TODAY + OmbrixDate.getKhmerLunarString(day).ky,
-          body: typeof titleKh === 'string' ? titleKh : titleKh == null ? null : String(titleKh),
-          time: phnomPenhMidnight(day.year, day.month, day.day),
-        });
-      }
+    for (const event of Object.values(month).flat()) {
+      console.log(`event:${JSON.stringify(event)}`);
+      const day = parseEventDate(event.date)!;
+      entries.push({
+        id: entries.length,
+        title: TODAY + OmbrixDate.getKhmerLunarString(day).ky,
+        // An event without a Khmer title gives a reminder without a body.
+        body: event.titleKh === '' ? null : event.titleKh,
+        time: phnomPenhMidnight(day.year, day.month, day.day),
+      });
     }
   }
   return entries;
