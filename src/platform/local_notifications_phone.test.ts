@@ -17,19 +17,11 @@ vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: plugin })
 vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => platform.name } }));
 
 const { PhoneLocalNotifications } = await import('./local_notifications_phone');
+const { NOTIFICATION_SETTINGS } = await import('../screen/mobile/calendar_notifications');
+const { reminder: fixture } = await import('./notification_test_fixture');
 
 function reminder(id: number, name: string | null): ScheduledNotification {
-  return {
-    id,
-    title: 'ថ្ងៃនេះ ១៤-៤-២០២៤',
-    body: name,
-    channel: { id: String(id), name, description: name },
-    importance: 'high',
-    smallIcon: '@mipmap/ic_launcher',
-    at: new Date('2024-04-13T17:00:00Z'),
-    repeat: 'yearly',
-    exactWhileIdle: true,
-  };
+  return fixture(id, { body: name });
 }
 
 beforeEach(() => {
@@ -92,24 +84,7 @@ describe('local notifications on an Android phone', () => {
   it('on Apple devices asks at initialisation, uses no channels and counts months from 1', async () => {
     platform.name = 'ios';
     const service = new PhoneLocalNotifications();
-    await service.initialize(
-      {
-        android: { smallIcon: '@mipmap/ic_launcher' },
-        apple: {
-          requestAlertPermission: true,
-          requestSoundPermission: true,
-          requestBadgePermission: true,
-          requestProvisionalPermission: false,
-          requestCriticalPermission: false,
-          presentAlert: true,
-          presentSound: true,
-          presentBadge: true,
-          presentBanner: true,
-          presentList: true,
-        },
-      },
-      () => undefined,
-    );
+    await service.initialize(NOTIFICATION_SETTINGS, () => undefined);
     expect(plugin.requestPermissions).toHaveBeenCalledTimes(1);
     await expect(service.requestExactAlarmsPermission()).resolves.toBeNull();
     await service.schedule(reminder(0, 'a'));

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NOTIFICATION_SETTINGS } from '../screen/mobile/calendar_notifications';
 import { MemoryKeyValueStore, MemoryMedium } from './key_value_store';
 import { lastDueAt, type ScheduledNotification } from './local_notifications';
 import {
@@ -6,38 +7,13 @@ import {
   BrowserLocalNotifications,
   SCHEDULE_KEY,
 } from './local_notifications_web';
-
-const SETTINGS = {
-  android: { smallIcon: '@mipmap/ic_launcher' },
-  apple: {
-    requestAlertPermission: true,
-    requestSoundPermission: true,
-    requestBadgePermission: true,
-    requestProvisionalPermission: false,
-    requestCriticalPermission: false,
-    presentAlert: true,
-    presentSound: true,
-    presentBadge: true,
-    presentBanner: true,
-    presentList: true,
-  },
-};
+import { reminder as fixture } from './notification_test_fixture';
 
 // 14 April 2024, 00:00 in Phnom Penh.
 const DUE = new Date('2024-04-13T17:00:00Z');
 
 function reminder(id: number, at = DUE, repeat: 'yearly' | null = 'yearly'): ScheduledNotification {
-  return {
-    id,
-    title: 'ថ្ងៃនេះ ១៤-៤-២០២៤',
-    body: 'ចូលឆ្នាំ',
-    channel: { id: String(id), name: 'ចូលឆ្នាំ', description: 'ចូលឆ្នាំ' },
-    importance: 'high',
-    smallIcon: '@mipmap/ic_launcher',
-    at,
-    repeat,
-    exactWhileIdle: true,
-  };
+  return fixture(id, { at, repeat });
 }
 
 class FakeBrowser implements BrowserNotificationApi {
@@ -75,7 +51,7 @@ async function open(): Promise<BrowserLocalNotifications> {
   const store = new MemoryKeyValueStore(medium);
   await store.init();
   const service = new BrowserLocalNotifications(store, browser, () => now);
-  await service.initialize(SETTINGS, () => undefined);
+  await service.initialize(NOTIFICATION_SETTINGS, () => undefined);
   return service;
 }
 

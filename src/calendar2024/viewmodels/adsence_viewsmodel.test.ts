@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryLocalNotifications, ScheduledNotification } from '../../platform/local_notifications';
 import type { PushMessage } from '../../platform/push_messaging';
+import { reminder } from '../../platform/notification_test_fixture';
 import { type MemoryFacilities, wireMemoryFacilities } from '../../platform/testing';
 import { namedRouteNavigator } from '../../routes/route_navigator';
 import { resetNotificationHandle, setupNotifications } from '../../screen/mobile/calendar_notifications';
@@ -216,7 +217,7 @@ describe('initNotificationSchedule', () => {
     ['a month without a list of events', '[{"2024-01": "none"}]'],
   ])('with %s ends with no value and schedules and cancels nothing', async (_case, text) => {
     if (text !== undefined) wired.keyValueStore.write('2024', text);
-    await service.schedule({ ...reminder(0), at: new Date('2030-01-01') });
+    await service.schedule(reminder(0));
     service.calls.length = 0;
     await expect((await viewModel()).initNotificationSchedule(2024)).resolves.toBeUndefined();
     expect(service.calls.filter((call) => call.kind === 'schedule' || call.kind === 'cancel')).toEqual([]);
@@ -231,7 +232,7 @@ describe('initNotificationSchedule', () => {
         titleKh: `${i}`,
       }));
     // Another kind of reminder, in a range of its own.
-    await service.schedule({ ...reminder(1_000_000), at: new Date('2030-01-01') });
+    await service.schedule(reminder(1_000_000));
     wired.keyValueStore.write('2024', yearText({ 3: { '2024-03': events(5) } }));
     await model.initNotificationSchedule(2024);
     expect([...service.scheduled.keys()].sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 1_000_000]);
@@ -278,17 +279,3 @@ describe('initNotificationSchedule', () => {
     expect(service.calls.map((call) => call.kind)).not.toContain('requestExactAlarmsPermission');
   });
 });
-
-function reminder(id: number): ScheduledNotification {
-  return {
-    id,
-    title: 't',
-    body: 'b',
-    channel: { id: String(id), name: 'b', description: 'b' },
-    importance: 'high',
-    smallIcon: '@mipmap/ic_launcher',
-    at: new Date('2024-01-01T00:00:00Z'),
-    repeat: 'yearly',
-    exactWhileIdle: true,
-  };
-}

@@ -15,7 +15,7 @@ const PUSH_CHANNEL: NotificationChannel = Object.freeze({
   description: 'This channel is used for important notifications.',
 });
 
-const SETTINGS: NotificationSettings = Object.freeze({
+export const NOTIFICATION_SETTINGS: NotificationSettings = Object.freeze({
   android: { smallIcon: SMALL_ICON },
   apple: {
     requestAlertPermission: true,
@@ -52,7 +52,7 @@ export function setupNotifications(): Promise<void> {
   handle = facility('localNotifications');
   const service = handle;
   lastSetup = (async () => {
-    await service.initialize(SETTINGS, (payload) => console.log(payload ?? ''));
+    await service.initialize(NOTIFICATION_SETTINGS, (payload) => console.log(payload ?? ''));
     // Android 13 and later post nothing without this permission: asked here, before the first
     // reminder is handed over. A refusal is not shown to the user.
     await service.requestPermission();

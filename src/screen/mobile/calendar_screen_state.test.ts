@@ -140,6 +140,14 @@ describe('notifications at the start', () => {
     expect(pushed).toEqual(['/news']);
   });
 
+  it('stay on the calendar for the push that launched the app, whatever its type', async () => {
+    wired.pushMessaging.initialMessage = { data: { type: 'news' }, notification: { title: 'News' } };
+    const pushed: string[] = [];
+    startedWith(pushed);
+    await vi.waitFor(() => expect(wired.pushMessaging.initialMessage).toBeNull());
+    expect(pushed).toEqual([]);
+  });
+
   it('subscribe to the push topics about 21 seconds after the start, not before', async () => {
     vi.useFakeTimers();
     startedWith();
