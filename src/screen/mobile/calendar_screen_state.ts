@@ -12,6 +12,7 @@ import type { ScreenContext } from '../../routes/route_navigator';
 import { DateTimeExtensions } from '../../util/date_extentions';
 import { type Argb, CalendarColors, cssColor, withOpacity } from './calendar_colors';
 import { setupNotifications } from './calendar_notifications';
+import { Rank, whenIdle } from './idle_work';
 
 /** What one day cell shows, with its colours as CSS. */
 export interface CellView {
@@ -129,6 +130,13 @@ const NO_NAVIGATION: ScreenContext = { navigator: { pushNamed: () => false } };
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+// The reminders' first date in Phnom Penh time loads the runtime's date formatter, several frames
+// on a slow phone: they wait until the first screen is up, as the last idle work.
+function afterFirstPaint(work: () => void): void {
+  if (typeof requestAnimationFrame === 'function') whenIdle(Rank.spare, work);
+  else setTimeout(work);
+}
+
 /** Subscribes to the push topics in turn; where that cannot be done, says so in one line. */
 async function subscribeToTopics(): Promise<void> {
   const messaging = facility('pushMessaging');
@@ -213,7 +221,7 @@ export class _CalendarScreenState {
     this.currentMonth = month.isBefore(startOfPaging()) ? FIRST_MONTH : month;
     this.currentPage = this.pageOf(this.currentMonth);
     this.monthDates = DateTimeExtensions.datesOfMonths(this.currentMonth);
-    void this.adsViewModel.initNotificationSchedule(now.year);
+    afterFirstPaint(() => void this.adsViewModel.initNotificationSchedule(now.year));
     this.todayLunarDate = Chhankitek.toKhmerLunarDateFormat(now);
     this.pageController = new PageController(this.currentPage);
     this.hookPushes(context);
