@@ -16,8 +16,8 @@ const config: CapacitorConfig = {
     FirebaseMessaging: {
       presentationOptions: ['alert', 'badge', 'sound'],
     },
+    // Local notifications while the app is open on Apple devices: banner, list, sound, badge.
     LocalNotifications: {
-      smallIcon: 'ic_launcher',
       presentationOptions: ['badge', 'sound', 'banner', 'list'],
     },
   },
