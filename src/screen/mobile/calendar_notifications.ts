@@ -1,11 +1,13 @@
 // The notification service as the calendar screen sets it up: the push channel, the app-wide
-// handle that the push and reminder routines read, and `setupNotifications`.
+// handle that the push and reminder routines read, `setupNotifications`, and the handler of pushes
+// received in the background.
 import { facility } from '../../platform/facilities';
 import type {
   LocalNotifications,
   NotificationChannel,
   NotificationSettings,
 } from '../../platform/local_notifications';
+import type { PushMessage } from '../../platform/push_messaging';
 
 export const SMALL_ICON = '@mipmap/ic_launcher';
 
@@ -63,6 +65,15 @@ export function setupNotifications(): Promise<void> {
     });
   })();
   return lastSetup;
+}
+
+/**
+ * A push received while the app is not in the foreground (start-up registers it; in the browser
+ * the service worker runs it). It shows no notification itself.
+ */
+export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  await setupNotifications();
+  console.log(`Handling a background message ${message.messageId ?? 'null'}`);
 }
 
 /** Forget the handle (tests). */
