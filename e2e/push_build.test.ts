@@ -1,10 +1,12 @@
 // The build's push part: the service worker imports a push script only in a build with the
-// Firebase settings and a VAPID key, and Firebase's messaging SDK never comes with the first load.
+// Firebase settings and a VAPID key, and Firebase's messaging SDK never comes with the first load;
+// such a build follows a tapped push.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, describe, expect, inject, it } from 'vitest';
-import { e2eEnabled } from './support/app';
-import { buildApp, removeBuild } from './support/server';
+import { e2eEnabled, useBrowser } from './support/app';
+import { newPhonePage } from './support/browser';
+import { buildApp, removeBuild, serveBuild } from './support/server';
 
 // A string only Firebase's messaging SDK holds.
 const MESSAGING_SDK = 'firebase-messaging-database';
@@ -17,6 +19,7 @@ function firstLoadScripts(dir: string): string[] {
 }
 
 describe.skipIf(!e2eEnabled)('the push part of the build', () => {
+  const browser = useBrowser();
   const builds: string[] = [];
   afterAll(() => builds.forEach(removeBuild));
 
@@ -40,5 +43,30 @@ describe.skipIf(!e2eEnabled)('the push part of the build', () => {
     expect(worker).toContain(MESSAGING_SDK);
     expect(worker).toContain('demo-ombrix');
     for (const script of firstLoadScripts(dir)) expect(script).not.toContain(MESSAGING_SDK);
+
+    // A tapped "news" push, as Firebase's service worker reports it to an open page, reaches the
+    // calendar; this build has no news list yet, so the calendar stays.
+    const server = await serveBuild(dir);
+    try {
+      const { context, page } = await newPhonePage(browser());
+      const lines: string[] = [];
+      page.on('console', (message) => lines.push(message.text()));
+      await page.route('**/version.json', (route) => route.fulfill({ json: { version: '1.0.0' } }));
+      await page.goto(server.url);
+      await page.locator('.calendar-header').waitFor();
+      await page.evaluate(() =>
+        navigator.serviceWorker.dispatchEvent(
+          new MessageEvent('message', {
+            data: { isFirebaseMessaging: true, messageType: 'notification-clicked', data: { type: 'news' } },
+          }),
+        ),
+      );
+      await expect.poll(() => lines).toContain('A new onMessageOpenedApp event was published!news');
+      await expect.poll(() => lines).toContain('No route "/news" in this build: staying on this screen');
+      expect(new URL(page.url()).pathname).toBe('/');
+      await context.close();
+    } finally {
+      await server.stop();
+    }
   }, 120_000);
 });
