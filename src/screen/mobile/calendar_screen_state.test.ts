@@ -96,6 +96,10 @@ describe('start steps', () => {
     [DateTime.local(2019, 12, 31, 23, 59), 0, '2019-12-01'],
     [DateTime.local(2020, 1, 1), 1, '2020-01-01'],
     [DateTime.local(2119, 12, 5), 1200, '2119-12-01'],
+    [DateTime.local(9000, 12, 5), 83772, '9000-12-01'],
+    [DateTime.local(9456, 8, 31, 23, 59), 89240, '9456-08-01'],
+    [DateTime.local(9456, 9, 1), 89240, '9456-08-01'],
+    [DateTime.local(9999, 12, 31, 23, 59), 89240, '9456-08-01'],
   ])('put a clock of %s on page %i (%s)', (now, page, month) => {
     const state = started(now);
     expect(state.currentPage).toBe(page);
@@ -206,16 +210,18 @@ describe('_onPageChange', () => {
     expect(state.currentMonth.toDateString()).toBe('2020-12-01');
   });
 
-  it('never runs out of pages: the pager holds 150 years at first and grows ahead of the shown page', () => {
+  it('ends on August 9456, the last month whose 42 cells the calendar can draw', () => {
     const state = started();
-    const counts: number[] = [];
-    for (const page of [0, 54, 1200, 1499, 1500, 2699, 2700, 5000, 54]) {
+    for (const page of [0, 54, 89240]) {
       state._onPageChange(page);
-      expect(state.pageCount).toBeGreaterThan(page + 300);
-      counts.push(state.pageCount);
+      expect(state.pageCount).toBe(89241);
     }
-    // It grows in steps, so most page changes leave the pager's size alone.
-    expect(counts).toEqual([1800, 1800, 1800, 1800, 3000, 3000, 4200, 5400, 1800]);
+    expect(state.currentMonth.toDateString()).toBe('9456-08-01');
+    expect(state.cellViews.map((view) => view.date).slice(-1)).toEqual(['9456-09-06']);
+    expect(state.headerTexts().end[1]).toMatch(/^ព\.ស\./);
+    // The next month's grid reaches days the day-code calendar cannot reckon.
+    const september = DateTimeExtensions.datesOfMonths(DateTime.local(9456, 9, 1));
+    expect(() => state.lunarOf(september)).toThrow('Uncalculatable');
   });
 
   it('changes nothing on a screen that is no longer mounted', () => {
@@ -323,6 +329,14 @@ describe('go to today', () => {
     expect(pager.jumps).toEqual([[54, 0]]);
     expect(load).not.toHaveBeenCalled();
     expect(console.log).not.toHaveBeenCalledWith(expect.stringMatching(/^:/));
+  });
+
+  it('with a clock past the last month, goes to the last page', () => {
+    const state = started();
+    const pager = fakePager(state);
+    state.goToToday(DateTime.local(9999, 12, 31));
+    expect(pager.jumps).toEqual([[89240, 0]]);
+    expect(state.currentMonth.toDateString()).toBe('9456-08-01');
   });
 
   it('without a pager yet keeps the page for the pager to open on', () => {
