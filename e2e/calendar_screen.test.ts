@@ -207,6 +207,48 @@ describe.skipIf(!e2eEnabled)('calendar screen in a phone browser', () => {
     expect(cell('2024-06-12')).toMatchObject({ sila: null, bodda: null, lunarColor: c.black70 });
   });
 
+  it('draws the frame, the weekday bar, today and the list in the colours of the table', async () => {
+    await shownMonth(page, 'June-2024');
+    await settled(page);
+    const drawn = await page.evaluate(() => {
+      const front = document.querySelector('.page-pager-active .month-page[data-front]')!;
+      const style = (el: Element | null | undefined) => getComputedStyle(el!);
+      const days = [...front.querySelectorAll('.weeken-widget > *')].map((el) => style(el).color);
+      const today = front.querySelector('.day-cell[data-date="2024-06-15"]');
+      return {
+        // IonContent paints its background inside its shadow root.
+        frame: style(
+          document
+            .querySelector('.calendar-pager')
+            ?.closest('ion-content')
+            ?.shadowRoot?.querySelector('[part="background"]'),
+        ).backgroundColor,
+        weekdayBar: style(front.querySelector('.weeken-widget')).backgroundColor,
+        sunday: days[0],
+        otherDays: [...new Set(days.slice(1))].join(' / '),
+        today: style(today).backgroundColor,
+        todayLunar: style(today?.querySelector('.day-cell-lunar')).color,
+        cellBorder: style(today).borderTopColor,
+        holidayBorder: style(document.querySelector('.holiday-event')).borderTopColor,
+      };
+    });
+    // "rgb(r, g, b)" or "rgba(r, g, b, a)" as ARGB, alpha taken back to 0..255.
+    const argb = (css: string) => {
+      const [r, g, b, a = 1] = css.match(/[\d.]+/g)!.map(Number);
+      return `0x${[Math.round(a * 255), r, g, b].map((x) => x.toString(16).padStart(2, '0')).join('')}`;
+    };
+    expect(Object.fromEntries(Object.entries(drawn).map(([name, css]) => [name, argb(css)]))).toEqual({
+      frame: '0xffe8f5e9',
+      weekdayBar: '0xff2e7d32',
+      sunday: '0xffff6f00',
+      otherDays: '0xb3ffffff',
+      today: '0xffc8e6c9',
+      todayLunar: '0xff1b5e20',
+      cellBorder: '0x1f000000',
+      holidayBorder: '0xff90caf9',
+    });
+  });
+
   it('lists the holidays one row per day in date order, public ones in red', async () => {
     const en = AppTranslation.translations.en_US;
     expect(

@@ -1,6 +1,6 @@
 // The build's push part: the service worker imports a push script only in a build with the
 // Firebase settings and a VAPID key, and Firebase's messaging SDK never comes with the first load;
-// such a build follows a tapped push.
+// such a build opens the news list for a tapped news push.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, describe, expect, inject, it } from 'vitest';
@@ -44,8 +44,8 @@ describe.skipIf(!e2eEnabled)('the push part of the build', () => {
     expect(worker).toContain('demo-ombrix');
     for (const script of firstLoadScripts(dir)) expect(script).not.toContain(MESSAGING_SDK);
 
-    // A tapped "news" push, as Firebase's service worker reports it to an open page, reaches the
-    // calendar; this build has no news list yet, so the calendar stays.
+    // A tapped "news" push, as Firebase's service worker reports it to an open page, opens the
+    // news list on top of the calendar.
     const server = await serveBuild(dir);
     try {
       const { context, page } = await newPhonePage(browser());
@@ -62,8 +62,8 @@ describe.skipIf(!e2eEnabled)('the push part of the build', () => {
         ),
       );
       await expect.poll(() => lines).toContain('A new onMessageOpenedApp event was published!news');
-      await expect.poll(() => lines).toContain('No route "/news" in this build: staying on this screen');
-      expect(new URL(page.url()).pathname).toBe('/');
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/news');
+      expect(await page.locator('.calendar-header').count()).toBe(1);
       await context.close();
     } finally {
       await server.stop();

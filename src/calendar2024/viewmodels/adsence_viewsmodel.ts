@@ -2,20 +2,22 @@
 // the foreground to the local notification service and follows taps on pushes; its reminder part
 // schedules the year's holiday reminders. The logic of each part lives in its own module.
 import { put } from '../../appconst/instance_registry';
+import { YearEventError } from '../../model/year_events';
 import { facility } from '../../platform/facilities';
 import type { PushMessage } from '../../platform/push_messaging';
 import type { ScreenContext } from '../../routes/route_navigator';
 import { channel, localNotifications, notificationsSetUp } from '../../screen/mobile/calendar_notifications';
 import { Controller } from './calendar_viewmodel';
-import { YearEventError } from '../../model/year_events';
 import { reminderEntries, scheduleReminders } from './event_reminders';
 import { openedPush, showPush } from './push_notifications';
+import { SignInViewModel } from './sign_in_viewmodel';
 
 export class AdsenceViewsmodel {
   readonly controller: Controller;
 
   constructor() {
     this.controller = put(new Controller());
+    put(new SignInViewModel());
   }
 
   // ---- Push notifications ----

@@ -17,6 +17,7 @@ import type { DocumentStore } from '../../platform/document_store';
 import { facility } from '../../platform/facilities';
 import type { KeyValueStore } from '../../platform/key_value_store';
 import { OmbrixDate } from '../../util/khmer_date';
+import { LunarCacheIndex } from './lunar_cache';
 
 export class EnumHoliday {
   static readonly normal = new EnumHoliday('normal', 1);
@@ -133,8 +134,11 @@ export class Controller {
   // Every page change loads its year again; the same text need not be decoded again.
   private readonly decoded = new Map<number, { text: string; months: MonthEvents[] }>();
 
+  private readonly lunarCache: LunarCacheIndex;
+
   constructor(storage?: KeyValueStore, documentStore?: DocumentStore) {
     this.storage = storage ?? facility('keyValueStore');
+    this.lunarCache = new LunarCacheIndex(this.storage);
     this.documentStore = documentStore;
     makeObservable(this, { eventsYear: observableRef, holidayMonth: observableRef });
   }
@@ -249,13 +253,18 @@ export class Controller {
   getKhmerLunarDate(date: DateTime): Record<string, string> {
     const key = date.toString();
     const cached = this.readTokens(key);
-    if (cached) return cached;
+    if (cached) {
+      this.lunarCache.touch(key, false);
+      return cached;
+    }
     this.updateLunar(date);
     return this.readTokens(key) ?? OmbrixDate.getKhmerLunarString(date);
   }
 
   updateLunar(date: DateTime): void {
-    this.storage.write(date.toString(), OmbrixDate.getKhmerLunarString(date));
+    const key = date.toString();
+    this.storage.write(key, OmbrixDate.getKhmerLunarString(date));
+    this.lunarCache.touch(key, true);
   }
 
   // A stored map missing a token (or holding a non-text) is no cache entry.

@@ -4,7 +4,7 @@
 // same events.
 import { holidaysOfYear } from '../../calendar2024/holidays/holiday_year';
 import { type AllDayEvent, buildIcs, holidayEvents, silaDayEvents } from '../../util/ics_export';
-import { type Command, UsageError } from '../command';
+import { type Command, UsageError, quote } from '../command';
 import { takeOption } from '../option_value';
 import { type Out, splitArgs, stdoutOut } from './date';
 import { parseYear } from './newyear';
@@ -17,7 +17,7 @@ const LAST_SILA_YEAR = 9455;
 export function runIcs(args: string[], out: Out, stamp?: Date): number {
   const { value: language = 'en', rest } = takeOption(args, '--lang');
   if (language !== 'en' && language !== 'km')
-    throw new UsageError(`--lang ${JSON.stringify(language)} is not en or km`);
+    throw new UsageError(`--lang ${quote(language)} is not en or km`);
   const { positional, set } = splitArgs(rest, ['--sila']);
   if (positional.length < 1 || positional.length > 2) throw new UsageError(USAGE);
   const from = parseYear(positional[0], 'FROM-YEAR');

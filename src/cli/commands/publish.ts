@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { yearEventText } from '../../calendar2024/holidays/holiday_year';
 import type { CalendarEvent, MonthEvents } from '../../model/calendar_event';
 import { readYearEvents } from '../../model/year_events';
-import { type Command, UsageError } from '../command';
+import { type Command, UsageError, quote } from '../command';
 import { takeOption } from '../option_value';
 import { type EventChange, diffYearEvents } from '../year_diff';
 import { type Out, splitArgs, stdoutOut } from './date';
@@ -26,14 +26,6 @@ export interface PublishSetting {
   generate?: (year: number) => string;
   env?: NodeJS.ProcessEnv;
   home?: string;
-}
-
-/** A text from the cloud as one safe line: quoted, with control and direction characters escaped. */
-function quote(text: string): string {
-  return JSON.stringify(text).replace(
-    /[\u007f-\u009f\u200e\u200f\u2028-\u202e\u2066-\u2069]/g,
-    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
-  );
 }
 
 function describeEvent(event: CalendarEvent): string {
