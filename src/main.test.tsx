@@ -24,13 +24,13 @@ describe('_MyAppState', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('registers the shared controllers first, so later registrations get its instances', () => {
+  it('registers the shared controllers first, so later registrations get its instances', async () => {
     const state = new _MyAppState();
     expect(put(new AppLanguageStorage())).toBe(state.languageStorage);
     expect(put(new Controller())).toBe(find(Controller));
     expect(put(new AdsenceViewsmodel())).toBe(find(AdsenceViewsmodel));
     expect(find(AdsenceViewsmodel).controller).toBe(find(Controller));
-    expect(isRegistered(SignInViewModel)).toBe(true);
+    await vi.waitFor(() => expect(isRegistered(SignInViewModel)).toBe(true));
   });
 
   it('handles a background push by setting up notifications, then logging its id, showing nothing', async () => {

@@ -8,16 +8,17 @@ import type { PushMessage } from '../../platform/push_messaging';
 import type { ScreenContext } from '../../routes/route_navigator';
 import { channel, localNotifications, notificationsSetUp } from '../../screen/mobile/calendar_notifications';
 import { Controller } from './calendar_viewmodel';
-import { reminderEntries, scheduleReminders } from './event_reminders';
+import type { ReminderEntry } from './event_reminders';
 import { openedPush, showPush } from './push_notifications';
-import { SignInViewModel } from './sign_in_viewmodel';
 
 export class AdsenceViewsmodel {
   readonly controller: Controller;
 
   constructor() {
     this.controller = put(new Controller());
-    put(new SignInViewModel());
+    // The sign-in controller is registered too; loaded beside the start, as only the About
+    // screen's sheet uses it.
+    void import('./sign_in_viewmodel').then(({ SignInViewModel }) => put(new SignInViewModel()));
   }
 
   // ---- Push notifications ----
@@ -46,7 +47,9 @@ export class AdsenceViewsmodel {
     if (service.hasAndroidPart) await service.requestExactAlarmsPermission();
     const text = this.controller.getEvent(year);
     if (text === '') return undefined;
-    let entries: ReturnType<typeof reminderEntries>;
+    // Loaded when first asked for: the zone conversion is no part of the first screen.
+    const { reminderEntries, scheduleReminders } = await import('./event_reminders');
+    let entries: ReminderEntry[];
     try {
       entries = reminderEntries(text, year);
     } catch (error) {

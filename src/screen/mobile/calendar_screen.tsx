@@ -1,19 +1,9 @@
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonMenu,
-  IonPage,
-  IonToolbar,
-  useIonRouter,
-} from '@ionic/react';
-import { reloadCircle } from 'ionicons/icons';
+import { IonPage, useIonRouter, useIonViewDidEnter } from '@ionic/react';
+import { facility } from '../../platform/facilities';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { AppRoute } from '../../routes/app_route';
 import { namedRouteNavigator } from '../../routes/route_navigator';
-import { DrawerListWidget } from '../../widget/drawer_list_widget';
 import { type PagerHandle, PagePager } from '../../widget/page_pager';
 import { CalendarColors, cssColor } from './calendar_colors';
 import { _CalendarScreenState } from './calendar_screen_state';
@@ -24,7 +14,7 @@ export { setupNotifications } from './calendar_notifications';
 export { _CalendarScreenState } from './calendar_screen_state';
 
 const GREEN50 = cssColor(CalendarColors.green50);
-const BAR_STYLE = { '--background': GREEN50, '--min-height': '76px', height: '76px' } as CSSProperties;
+const BAR_STYLE: CSSProperties = { background: GREEN50, height: 76 };
 
 /** The month pager: page p is the month p - 1 after January 2020. */
 const MonthPager = observer(function MonthPager({ state }: { state: _CalendarScreenState }) {
@@ -78,6 +68,9 @@ const CalendarBody = observer(function CalendarBody({ state }: { state: _Calenda
   );
 });
 
+const CalendarDrawer = lazy(() => import('./calendar_drawer'));
+
+// The drawer is loaded on the first tap of the menu button.
 const Drawer = observer(function Drawer({
   state,
   contentId,
@@ -85,29 +78,36 @@ const Drawer = observer(function Drawer({
   state: _CalendarScreenState;
   contentId: string;
 }) {
+  if (!state.drawerWanted) return null;
   return (
-    <IonMenu id={state.frameKey} menuId={state.frameKey} contentId={contentId} side="start">
-      <IonContent style={{ '--background': cssColor(CalendarColors.white) } as CSSProperties}>
-        {state.todayLunarDate && <DrawerListWidget lunarDate={state.todayLunarDate} />}
-      </IonContent>
-    </IonMenu>
+    <Suspense fallback={null}>
+      <CalendarDrawer state={state} contentId={contentId} />
+    </Suspense>
   );
 });
 
 /** The home screen at route "/": one Gregorian month per page, with lunar days and holidays. */
 export function CalendarScreen() {
-  const [state] = useState(() => new _CalendarScreenState());
   const ionRouter = useIonRouter();
   const router = useRef(ionRouter);
   router.current = ionRouter;
-  useEffect(() => {
-    state.mounted = true;
+  // The start steps run as the screen is first built, so its first drawing already holds the
+  // month and the holiday load is under way meanwhile.
+  const [state] = useState(() => {
+    const created = new _CalendarScreenState();
     // A tapped news push opens its route on top of the calendar.
     const navigator = namedRouteNavigator(
       () => AppRoute.getPages,
       (path) => router.current.push(path, 'forward', 'push'),
     );
-    state.start(undefined, { navigator });
+    created.start(undefined, { navigator });
+    return created;
+  });
+  // In the browser the start picture goes as soon as the screen shows; the phone's native splash
+  // waits for the start sequence (`initialization`).
+  useIonViewDidEnter(() => facility('splash').firstScreenShown());
+  useEffect(() => {
+    state.mounted = true;
     return () => {
       state.mounted = false;
     };
@@ -117,26 +117,23 @@ export function CalendarScreen() {
     <IonPage>
       <Drawer state={state} contentId={contentId} />
       <div id={contentId} className="ion-page" style={{ background: GREEN50 }}>
-        <IonHeader className="ion-no-border" style={{ boxShadow: 'none' }}>
-          <IonToolbar style={BAR_STYLE}>
-            <IonButtons slot="start">
-              <button
-                type="button"
-                className="calendar-menu-button"
-                aria-label="menu"
-                onClick={() => state.openDrawer()}
-                style={{ background: 'none', border: 0, padding: '0 8px 0 12px' }}
-              >
-                <img src="/assets/icons/burger_icon.png" width={28} alt="" />
-              </button>
-            </IonButtons>
-            <CalendarTitle state={state} />
-          </IonToolbar>
-        </IonHeader>
-        <IonContent scrollY={false} style={{ '--background': GREEN50 } as CSSProperties}>
+        {/* A plain bar and body: the screen uses nothing of Ionic's toolbar or scrolling
+            content (each page scrolls on its own), and the start loads neither. */}
+        <header className="calendar-bar" style={BAR_STYLE}>
+          <button
+            type="button"
+            className="calendar-menu-button"
+            aria-label="menu"
+            onClick={() => state.openDrawer()}
+            style={{ background: 'none', border: 0, padding: '0 8px 0 12px' }}
+          >
+            <img src="/assets/icons/burger_icon.png" width={28} alt="" />
+          </button>
+          <CalendarTitle state={state} />
+        </header>
+        <div className="calendar-body">
           <CalendarBody state={state} />
           <div
-            slot="fixed"
             style={{
               zIndex: 10,
               position: 'absolute',
@@ -162,13 +159,10 @@ export function CalendarScreen() {
                 display: 'flex',
               }}
             >
-              <IonIcon
-                icon={reloadCircle}
-                style={{ fontSize: 40, color: cssColor(CalendarColors.green800) }}
-              />
+              <span className="go-to-today-icon" />
             </button>
           </div>
-        </IonContent>
+        </div>
       </div>
     </IonPage>
   );
