@@ -8,7 +8,9 @@ import { EmbeddedDocumentStore } from './document_store_embedded';
 import { provideFacilities, resetFacilities } from './facilities';
 import { MemoryKeyValueStore, MemoryMedium } from './key_value_store';
 import { MemoryLinkOpener } from './link_opener';
+import { MemoryLocalNotifications } from './local_notifications';
 import { MemoryPackageInfo } from './package_info';
+import { MemoryPushMessaging } from './push_messaging';
 import { MemorySplash } from './splash';
 import { MemoryStoreVersion } from './store_version';
 import { MemoryTimeZones } from './time_zone';
@@ -22,6 +24,8 @@ export interface MemoryFacilities {
   storeVersion: MemoryStoreVersion;
   timeZones: MemoryTimeZones;
   deviceId: MemoryDeviceId;
+  localNotifications: MemoryLocalNotifications;
+  pushMessaging: MemoryPushMessaging;
 }
 
 /**
@@ -51,6 +55,8 @@ export async function wireMemoryFacilities(
     storeVersion: new MemoryStoreVersion(),
     timeZones: new MemoryTimeZones(),
     deviceId: new MemoryDeviceId(),
+    localNotifications: new MemoryLocalNotifications(),
+    pushMessaging: new MemoryPushMessaging(),
     ...overrides,
   };
   provideFacilities(wired);

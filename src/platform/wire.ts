@@ -5,16 +5,21 @@ import { AppSettings } from '../appconst/app_settings';
 import { BrowserDeviceId, PhoneDeviceId } from './device_id';
 import { openDocumentStore } from './document_store_open';
 import { facility, provideFacilities } from './facilities';
-import { firebaseSettings } from './firebase_options';
+import { firebaseSettings, firebaseVapidKey } from './firebase_options';
 import { createKeyValueStore } from './key_value_store';
 import { BrowserLinkOpener, PhoneLinkOpener } from './link_opener';
+import { PhoneLocalNotifications } from './local_notifications_phone';
+import { BrowserLocalNotifications } from './local_notifications_web';
 import { BrowserPackageInfo, PhonePackageInfo } from './package_info';
 import { BrowserSplash, PhoneSplash } from './splash';
+import { PhonePushMessaging } from './push_messaging_phone';
+import { BrowserPushMessaging } from './push_messaging_web';
 import { BrowserStoreVersion, PhoneStoreVersion } from './store_version';
 import { BrowserTimeZones, PhoneTimeZones } from './time_zone';
 
 export function wirePlatform(phone: boolean = Capacitor.isNativePlatform()): void {
-  provideFacilities({ keyValueStore: createKeyValueStore() });
+  const keyValueStore = createKeyValueStore();
+  provideFacilities({ keyValueStore });
   if (phone) {
     provideFacilities({
       splash: new PhoneSplash(),
@@ -23,6 +28,8 @@ export function wirePlatform(phone: boolean = Capacitor.isNativePlatform()): voi
       storeVersion: new PhoneStoreVersion(),
       timeZones: new PhoneTimeZones(),
       deviceId: new PhoneDeviceId(),
+      localNotifications: new PhoneLocalNotifications(),
+      pushMessaging: new PhonePushMessaging(),
     });
   } else {
     provideFacilities({
@@ -37,6 +44,8 @@ export function wirePlatform(phone: boolean = Capacitor.isNativePlatform()): voi
       storeVersion: new BrowserStoreVersion(),
       timeZones: new BrowserTimeZones(),
       deviceId: new BrowserDeviceId(),
+      localNotifications: new BrowserLocalNotifications(keyValueStore),
+      pushMessaging: new BrowserPushMessaging(firebaseSettings(), firebaseVapidKey()),
     });
   }
 }
