@@ -14,12 +14,16 @@ import { AppThemes } from './appconst/app_themes';
 import { put } from './appconst/instance_registry';
 import { AppTranslation } from './calendar2024/language/app_locales';
 import { i18n, localeOf, setUpTranslations } from './calendar2024/language/i18n';
+import { AdsenceViewsmodel } from './calendar2024/viewmodels/adsence_viewsmodel';
 import { Controller } from './calendar2024/viewmodels/calendar_viewmodel';
 import { facility } from './platform/facilities';
 import { SCHEDULING_ZONE } from './platform/time_zone';
 import { wireDocumentStore, wirePlatform } from './platform/wire';
 import { AppRoute, AppRoutes } from './routes/app_route';
+import { _firebaseMessagingBackgroundHandler } from './screen/mobile/calendar_notifications';
 import { AppLanguageStorage } from './storages/app_language_storage';
+
+export { _firebaseMessagingBackgroundHandler };
 
 export const UPDATE_MESSAGE_FIRST = 'កំណែថ្មីនៃកម្មវិធីបានបញ្ចេញអោយប្រើប្រាស់';
 export const UPDATE_MESSAGE_LAST = 'សូមធ្វើបច្ចុប្បន្នភាពកម្មវិធីដើម្បីចូលប្រើមុខងារថ្មីរបស់យើង។';
@@ -35,6 +39,7 @@ export class _MyAppState {
 
   constructor() {
     put(new Controller());
+    put(new AdsenceViewsmodel());
     this.languageStorage = put(new AppLanguageStorage());
   }
 
@@ -107,6 +112,7 @@ export async function main(root: HTMLElement = document.getElementById('root')!)
   } finally {
     console.log(`debug build: ${import.meta.env.DEV}`);
   }
+  facility('pushMessaging').onBackgroundMessage(_firebaseMessagingBackgroundHandler);
   // The scripts' evaluation and the first render go as two tasks rather than one long one, so the
   // page can answer input (and the browser paint) in between.
   await new Promise((resume) => setTimeout(resume));
@@ -121,7 +127,7 @@ export async function main(root: HTMLElement = document.getElementById('root')!)
 // Work that only later use needs waits until the page has loaded and the start has gone quiet, so
 // it never competes with the first screen: installing the service worker (it fetches every file of
 // the app for offline use) and loading the dialog and the language sheet, so their first opening
-// is as quick as the next.
+// is as quick as the next; and handing the reminders of my lunar days to the notification service.
 function afterStart(): void {
   const later = () => {
     registerServiceWorker();
@@ -129,6 +135,10 @@ function afterStart(): void {
     const ignore = () => undefined;
     import('./util/dailog_utils').then(({ DailogUtils }) => DailogUtils.prepare()).catch(ignore);
     import('./util/alert_util').then(({ AlertUtil }) => AlertUtil.prepare()).catch(ignore);
+    // The reminders of my lunar days, planned again from the stored list at every start.
+    import('./util/lunar_reminder_start')
+      .then(({ startLunarReminders }) => startLunarReminders())
+      .catch((error: unknown) => console.warn(`Lunar day reminders: ${String(error)}`));
   };
   const whenIdle = () => {
     if ('requestIdleCallback' in window) requestIdleCallback(later, { timeout: 5000 });

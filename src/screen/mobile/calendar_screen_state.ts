@@ -1,12 +1,17 @@
 import { actionBound, computed, computedStruct, makeObservable, observableRef, runInAction } from 'mobx';
 import { put } from '../../appconst/instance_registry';
 import type { KhmerLunarDate } from '../../calendar2024/model/khmer_lunar_date';
+import { AdsenceViewsmodel } from '../../calendar2024/viewmodels/adsence_viewsmodel';
 import { Controller, EnumHoliday } from '../../calendar2024/viewmodels/calendar_viewmodel';
 import { type DayEvents, formatYearMonth } from '../../model/calendar_event';
 import { DateTime } from '../../model/date_time';
 import { facility } from '../../platform/facilities';
+import { PushUnavailableError } from '../../platform/push_messaging';
+import type { ScreenContext } from '../../routes/route_navigator';
 import { DateTimeExtensions } from '../../util/date_extentions';
 import { type Argb, CalendarColors, cssColor, withOpacity } from './calendar_colors';
+import { setupNotifications } from './calendar_notifications';
+import { Rank, whenIdle } from './idle_work';
 
 /** What one day cell shows, with its colours as CSS. */
 export interface CellView {
@@ -114,6 +119,33 @@ function textColorSub({ inMonth, isToday }: CellPlace, status: EnumHoliday, hasS
 
 const FONT_WEIGHT = 400;
 
+const SPLASH_DELAY_MS = 1000;
+const FIRST_AD_DELAY_MS = 20_000;
+const PUSH_TOPICS = ['Ombrix', 'all'] as const;
+
+// A screen started without a navigator (tests) opens nothing.
+const NO_NAVIGATION: ScreenContext = { navigator: { pushNamed: () => false } };
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// The reminders' first date in Phnom Penh time loads the runtime's date formatter, several frames
+// on a slow phone: they wait until the first screen is up, as the last idle work.
+function afterFirstPaint(work: () => void): void {
+  if (typeof requestAnimationFrame === 'function') whenIdle(Rank.spare, work);
+  else setTimeout(work);
+}
+
+/** Subscribes to the push topics in turn; where that cannot be done, says so in one line. */
+async function subscribeToTopics(): Promise<void> {
+  const messaging = facility('pushMessaging');
+  try {
+    for (const topic of PUSH_TOPICS) await messaging.subscribeToTopic(topic);
+  } catch (error) {
+    if (!(error instanceof PushUnavailableError)) throw error;
+    console.log(`Push topics are not subscribed: ${error.message}`);
+  }
+}
+
 /** The 1st of the month of `date`, kept within the months the pager holds. */
 function pagedMonth(date: DateTime): DateTime {
   const month = DateTime.local(date.year, date.month, 1);
@@ -128,6 +160,7 @@ export function monthOfPage(page: number): DateTime {
 
 export class _CalendarScreenState {
   readonly controller: Controller;
+  readonly adsViewModel: AdsenceViewsmodel;
   startDate: DateTime | null = null;
   private _todayDate: DateTime | null = null;
   monthDates: DateTime[] = [];
@@ -150,6 +183,7 @@ export class _CalendarScreenState {
 
   constructor() {
     this.controller = put(new Controller());
+    this.adsViewModel = put(new AdsenceViewsmodel());
     makeObservable<_CalendarScreenState, '_todayDate'>(this, {
       startDate: observableRef,
       _todayDate: observableRef,
@@ -185,9 +219,10 @@ export class _CalendarScreenState {
   }
 
   /** The start steps; runs once, when the screen is first inserted. */
-  start(now: DateTime = DateTime.now()): void {
+  start(now: DateTime = DateTime.now(), context: ScreenContext = NO_NAVIGATION): void {
     if (this.started) return;
     this.started = true;
+    void setupNotifications();
     this._todayDate = DateTime.local(now.year, now.month, now.day);
     this.startDate = startOfPaging();
     this.loadHolidays(now.month, now.year);
@@ -195,9 +230,20 @@ export class _CalendarScreenState {
     this.currentMonth = pagedMonth(now);
     this.currentPage = this.pageOf(this.currentMonth);
     this.monthDates = DateTimeExtensions.datesOfMonths(this.currentMonth);
+    afterFirstPaint(() => void this.adsViewModel.initNotificationSchedule(now.year));
     this.describeToday(now);
     this.pageController = new PageController(this.currentPage);
+    this.hookPushes(context);
     void this.initialization();
+  }
+
+  private hookPushes(context: ScreenContext): void {
+    const messaging = facility('pushMessaging');
+    // The message that launched the app leaves it on the calendar; nothing on screen depends on
+    // it, so its arrival changes nothing.
+    void messaging.getInitialMessage();
+    messaging.onMessage((message) => void this.adsViewModel.showPushNotification(message));
+    this.adsViewModel.notificationListen(context);
   }
 
   // The lunar engine serves only the drawer's date: it loads beside the first screen, and the
@@ -254,13 +300,19 @@ export class _CalendarScreenState {
     this.openDrawer();
   }
 
-  /** The timed start sequence: the splash goes about one second after the screen starts. */
+  /**
+   * The timed start sequence: the splash goes about one second after the screen starts, the
+   * first interstitial is asked for about 20 seconds later, then the push topics are subscribed.
+   */
   async initialization(): Promise<void> {
     console.log('ready in 3...');
-    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await wait(SPLASH_DELAY_MS);
     console.log('ready in 2...');
     console.log('go!');
     await facility('splash').hide();
+    await wait(FIRST_AD_DELAY_MS);
+    // The wait for the ad switch (createInterstitialAd) goes here, before the topics.
+    await subscribeToTopics();
   }
 
   /** How many pages the pager holds: December 2019 to the last month the calendar can draw. */
