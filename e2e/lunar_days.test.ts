@@ -159,6 +159,16 @@ describe.skipIf(!e2eEnabled)('my lunar days and the converter in a phone browser
     await cards(page).first().waitFor();
     expect(await cardTexts(page)).toEqual(expected);
     expect(await page.locator('.lunar-day-note').innerText()).toBe('Pagoda at 7');
+    // Its reminders are with the notification service: one-off, at 00:00 Phnom Penh.
+    const lentReminders = () =>
+      page.evaluate(() => {
+        const stored = JSON.parse(localStorage.getItem('ombrix.notificationSchedule') ?? '{}');
+        return Object.entries(stored.pending ?? {})
+          .filter(([id]) => Number(id) >= 1_000_000)
+          .map(([id, n]) => [Number(id), (n as { title: string }).title, (n as { at: number }).at]);
+      });
+    await expect.poll(lentReminders, { timeout: 15_000 }).toHaveLength(5);
+    expect((await lentReminders())[0]).toEqual([1_000_000, 'Lent', Date.parse('2024-07-20T17:00:00Z')]);
     // Reloaded, the screen is the first page: its back button leads to the calendar.
     await page.locator('.lunar-days-screen ion-back-button').click();
     await page.locator('.calendar-pager').waitFor();
