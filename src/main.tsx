@@ -127,7 +127,7 @@ export async function main(root: HTMLElement = document.getElementById('root')!)
 // Work that only later use needs waits until the page has loaded and the start has gone quiet, so
 // it never competes with the first screen: installing the service worker (it fetches every file of
 // the app for offline use) and loading the dialog and the language sheet, so their first opening
-// is as quick as the next.
+// is as quick as the next; and handing the reminders of my lunar days to the notification service.
 function afterStart(): void {
   const later = () => {
     registerServiceWorker();
@@ -135,6 +135,10 @@ function afterStart(): void {
     const ignore = () => undefined;
     import('./util/dailog_utils').then(({ DailogUtils }) => DailogUtils.prepare()).catch(ignore);
     import('./util/alert_util').then(({ AlertUtil }) => AlertUtil.prepare()).catch(ignore);
+    // The reminders of my lunar days, planned again from the stored list at every start.
+    import('./util/lunar_reminder_start')
+      .then(({ startLunarReminders }) => startLunarReminders())
+      .catch((error: unknown) => console.warn(`Lunar day reminders: ${String(error)}`));
   };
   const whenIdle = () => {
     if ('requestIdleCallback' in window) requestIdleCallback(later, { timeout: 5000 });

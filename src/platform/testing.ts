@@ -6,6 +6,7 @@ import { MemoryDeviceId } from './device_id';
 import type { DocumentStore } from './document_store';
 import { EmbeddedDocumentStore } from './document_store_embedded';
 import { provideFacilities, resetFacilities } from './facilities';
+import { MemoryFileShare } from './file_share';
 import { MemoryKeyValueStore, MemoryMedium } from './key_value_store';
 import { MemoryLinkOpener } from './link_opener';
 import { MemoryLocalNotifications } from './local_notifications';
@@ -24,6 +25,7 @@ export interface MemoryFacilities {
   storeVersion: MemoryStoreVersion;
   timeZones: MemoryTimeZones;
   deviceId: MemoryDeviceId;
+  fileShare: MemoryFileShare;
   localNotifications: MemoryLocalNotifications;
   pushMessaging: MemoryPushMessaging;
 }
@@ -55,6 +57,7 @@ export async function wireMemoryFacilities(
     storeVersion: new MemoryStoreVersion(),
     timeZones: new MemoryTimeZones(),
     deviceId: new MemoryDeviceId(),
+    fileShare: new MemoryFileShare(),
     localNotifications: new MemoryLocalNotifications(),
     pushMessaging: new MemoryPushMessaging(),
     ...overrides,

@@ -5,6 +5,7 @@ import { AppSettings } from '../appconst/app_settings';
 import { BrowserDeviceId, PhoneDeviceId } from './device_id';
 import { openDocumentStore } from './document_store_open';
 import { facility, provideFacilities } from './facilities';
+import { BrowserFileShare, PhoneFileShare } from './file_share';
 import { firebaseSettings, firebaseVapidKey } from './firebase_options';
 import { createKeyValueStore } from './key_value_store';
 import { BrowserLinkOpener, PhoneLinkOpener } from './link_opener';
@@ -28,6 +29,7 @@ export function wirePlatform(phone: boolean = Capacitor.isNativePlatform()): voi
       storeVersion: new PhoneStoreVersion(),
       timeZones: new PhoneTimeZones(),
       deviceId: new PhoneDeviceId(),
+      fileShare: new PhoneFileShare(),
       localNotifications: new PhoneLocalNotifications(),
       pushMessaging: new PhonePushMessaging(),
     });
@@ -44,6 +46,7 @@ export function wirePlatform(phone: boolean = Capacitor.isNativePlatform()): voi
       storeVersion: new BrowserStoreVersion(),
       timeZones: new BrowserTimeZones(),
       deviceId: new BrowserDeviceId(),
+      fileShare: new BrowserFileShare(),
       localNotifications: new BrowserLocalNotifications(keyValueStore),
       pushMessaging: new BrowserPushMessaging(firebaseSettings(), firebaseVapidKey()),
     });

@@ -76,13 +76,15 @@ describe('AppRoutes', () => {
 });
 
 describe('AppRoute', () => {
-  it('names the five screens in order, the article page beside them, and builds a new screen per opening', () => {
+  it("names the five screens in order, then the app's own two, the article page beside them, and builds a new screen per opening", () => {
     expect(AppRoute.getPages.map((route) => route.name)).toEqual([
       '/',
       '/news',
       '/otherApp',
       '/about',
       '/singin',
+      '/lunarDays',
+      '/convert',
     ]);
     expect(AppRoute.plainPages.map((route) => route.name)).toEqual(['/news/:documentId']);
     const about = AppRoute.getPages[3];

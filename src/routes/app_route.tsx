@@ -42,6 +42,12 @@ const AppDownloadScreen = lazyScreen(
 );
 const AboutAppView = lazyScreen(async () => (await import('../screen/mobile/about_app_view')).AboutAppView);
 const SigninView = lazyScreen(async () => (await import('../screen/sign_in/signin_view')).SigninView);
+const LunarDaysScreen = lazyScreen(
+  async () => (await import('../screen/lunar_days/lunar_days_screen')).LunarDaysScreen,
+);
+const ConvertScreen = lazyScreen(
+  async () => (await import('../screen/convert/convert_screen')).ConvertScreen,
+);
 const NewsDetailScreen = lazyScreen(
   async () => (await import('../screen/mobile/news_detail_screen')).NewsDetailRoute,
 );
@@ -57,6 +63,9 @@ export class AppRoute {
       { name: '/otherApp', page: AppDownloadScreen },
       { name: '/about', page: AboutAppView },
       { name: '/singin', page: SigninView },
+      // Beyond the specified screens, reached from the drawer's lower entries.
+      { name: '/lunarDays', page: LunarDaysScreen },
+      { name: '/convert', page: ConvertScreen },
     ]);
     return AppRoute.pages;
   }

@@ -1,7 +1,10 @@
-// The drawer's contents: today's lunar date, then change language, other apps and about.
+// The drawer's contents: today's lunar date, then change language, other apps and about, then
+// the app's own further screens.
 // Routes are pushed over the calendar screen, so the drawer is still open on coming back.
 import { useIonRouter } from '@ionic/react';
-import { useState } from 'react';
+import { DRAWER_EXTRA_TEXTS } from '../calendar2024/language/drawer_extra_texts';
+import { currentLocale, useTranslate } from '../calendar2024/language/i18n';
+import { type ReactNode, useState } from 'react';
 import { put } from '../appconst/instance_registry';
 import type { KhmerLunarDate } from '../calendar2024/model/khmer_lunar_date';
 import { SignInViewModel } from '../calendar2024/viewmodels/sign_in_viewmodel';
@@ -9,11 +12,22 @@ import { AlertUtil } from '../util/alert_util';
 import { DrawerHeaderWidget } from './drawer_header_widget';
 import { TextWidget } from './text_widget';
 
-function DrawerEntry({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+function DrawerEntry({
+  icon,
+  label,
+  onTap,
+  className = 'drawer-entry',
+}: {
+  /** An image under assets/icons/. */
+  icon: string;
+  label: string | ReactNode;
+  onTap: () => void;
+  className?: string;
+}) {
   return (
     <button
       type="button"
-      className="drawer-entry"
+      className={className}
       onClick={onTap}
       style={{
         display: 'flex',
@@ -31,13 +45,36 @@ function DrawerEntry({ icon, label, onTap }: { icon: string; label: string; onTa
       }}
     >
       <img src={`/assets/icons/${icon}`} width={25} height={25} alt="" />
-      <TextWidget text={label} context />
+      {typeof label === 'string' ? <TextWidget text={label} context /> : label}
     </button>
   );
 }
 
 function Divider() {
   return <hr style={{ margin: 0, border: 0, borderBottom: '0.5px solid rgba(0, 0, 0, 0.12)' }} />;
+}
+
+const EXTRA_ENTRIES = [
+  { route: '/lunarDays', icon: 'lunar_days.svg', label: 'lunarDays' },
+  { route: '/convert', icon: 'date_converter.svg', label: 'convert' },
+] as const;
+
+// Screens of the app's own beyond the three entries above: my lunar days and the date converter.
+function ExtraEntries() {
+  const router = useIonRouter();
+  useTranslate();
+  const texts = DRAWER_EXTRA_TEXTS[currentLocale().startsWith('km') ? 'km' : 'en'];
+  return EXTRA_ENTRIES.map(({ route, icon, label }) => (
+    <div key={route}>
+      <DrawerEntry
+        className="drawer-entry-extra"
+        icon={icon}
+        label={<TextWidget text={texts[label]} />}
+        onTap={() => router.push(route, 'forward', 'push')}
+      />
+      <div className="drawer-divider" style={{ borderBottom: '0.5px solid rgba(0, 0, 0, 0.12)' }} />
+    </div>
+  ));
 }
 
 export function DrawerListWidget({ lunarDate }: { lunarDate: KhmerLunarDate }) {
@@ -65,6 +102,7 @@ export function DrawerListWidget({ lunarDate }: { lunarDate: KhmerLunarDate }) {
         onTap={() => router.push('/about', 'forward', 'push')}
       />
       <Divider />
+      <ExtraEntries />
     </nav>
   );
 }

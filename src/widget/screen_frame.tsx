@@ -35,9 +35,15 @@ export function ScreenFrame({
   title,
   barColor,
   className,
+  start,
+  end,
   children,
 }: {
   title: ReactNode;
+  /** Buttons in place of the back button (a form's cancel). */
+  start?: ReactNode;
+  /** Buttons at the end of the title bar. */
+  end?: ReactNode;
   /** The title bar's colour; the theme's white when absent. */
   barColor?: string;
   className?: string;
@@ -55,11 +61,12 @@ export function ScreenFrame({
           createElement(
             'ion-buttons',
             { slot: 'start' },
-            <IonBackButton defaultHref={HOME_ROUTE} text="" className="screen-back" />,
+            start ?? <IonBackButton defaultHref={HOME_ROUTE} text="" className="screen-back" />,
           ),
           <div className="screen-title" style={TITLE_STYLE}>
             {title}
           </div>,
+          end && createElement('ion-buttons', { slot: 'end' }, end),
         ),
       )}
       {createElement('ion-content', { class: className }, children)}

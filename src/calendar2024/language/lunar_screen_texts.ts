@@ -1,0 +1,160 @@
+// Texts of the screens reached from the drawer's lower entries (my lunar days, the date
+// converter, the calendar export) and of their reminders. A table of their own beside the
+// app's translation table, following the same language choice.
+import type { DateTime } from '../../model/date_time';
+import { OmbrixDate } from '../../util/khmer_date';
+import { DRAWER_EXTRA_TEXTS } from './drawer_extra_texts';
+import { currentLocale, useTranslate } from './i18n';
+
+export type Language = 'en' | 'km';
+
+const en = {
+  ...DRAWER_EXTRA_TEXTS.en,
+  exportCalendar: 'Export to calendar',
+  add: 'Add',
+  edit: 'Edit',
+  delete: 'Delete',
+  save: 'Save',
+  cancel: 'Cancel',
+  title: 'Title',
+  titlePlaceholder: "e.g. Grandmother's anniversary",
+  lunarDay: 'Lunar day',
+  phase: 'Moon phase',
+  waxing: 'Waxing (កើត)',
+  waning: 'Waning (រោច)',
+  lunarMonth: 'Lunar month',
+  note: 'Note',
+  remindOnDay: 'Remind me on the day (00:00 Phnom Penh)',
+  remindDayBefore: 'Remind me the day before',
+  rules:
+    'When a year lacks this day: the 15th waning day of a 29-day month falls on the last day of the month (14th waning); the first or second Asadh in a year without a leap month falls in the ordinary Asadh, and the ordinary Asadh in a leap-month year falls in the second Asadh.',
+  nextDates: 'Next dates',
+  moved: 'moved by the rule',
+  empty: 'No lunar days yet. Add a death anniversary, a lunar birthday or a temple day.',
+  titleRequired: 'Please give a title.',
+  confirmDelete: 'Delete this lunar day?',
+  exportFile: 'Save as file',
+  importFile: 'Load from file',
+  imported: 'Lunar days loaded',
+  importSkipped: 'entries could not be read',
+  importFailed: 'This file holds no lunar days of Ombrix.',
+  silaReminders: 'Remind me on sila days (next three months)',
+  engineSentence: 'Lunar date',
+  dayCodeTexts: 'As the calendar cells show it',
+  silaDay: 'Sila day',
+  publicHoliday: 'Public holiday',
+  observance: 'Observance',
+  year: 'Year',
+  find: 'Find',
+  noDate: 'This lunar date does not fall in that year.',
+  lunarToGregorian: 'Lunar date to Gregorian',
+  gregorianToLunar: 'Gregorian date to lunar',
+  fromYear: 'From year',
+  toYear: 'To year',
+  withSila: 'Include sila days',
+  withLunarDays: 'Include my lunar days',
+  exportHolidays: 'The holidays of these years, as the calendar shows them.',
+  tomorrow: 'Tomorrow',
+  mon: 'Mon',
+  tue: 'Tue',
+  wed: 'Wed',
+  thu: 'Thu',
+  fri: 'Fri',
+  sat: 'Sat',
+  sun: 'Sun',
+};
+
+export type ScreenTextKey = keyof typeof en;
+
+const km: Readonly<Record<ScreenTextKey, string>> = {
+  ...DRAWER_EXTRA_TEXTS.km,
+  exportCalendar: 'នាំចេញទៅប្រតិទិន',
+  add: 'បន្ថែម',
+  edit: 'កែប្រែ',
+  delete: 'លុប',
+  save: 'រក្សាទុក',
+  cancel: 'បោះបង់',
+  title: 'ចំណងជើង',
+  titlePlaceholder: 'ឧ. ខួបលោកយាយ',
+  lunarDay: 'ថ្ងៃ',
+  phase: 'កើត ឬ រោច',
+  waxing: 'កើត',
+  waning: 'រោច',
+  lunarMonth: 'ខែចន្ទគតិ',
+  note: 'កំណត់ចំណាំ',
+  remindOnDay: 'រំលឹកនៅថ្ងៃនោះ (ម៉ោង ០០:០០ ភ្នំពេញ)',
+  remindDayBefore: 'រំលឹកមុនមួយថ្ងៃ',
+  rules:
+    'បើឆ្នាំណាគ្មានថ្ងៃនេះ៖ ថ្ងៃ ១៥រោច នៃខែដែលមាន ២៩ថ្ងៃ យកថ្ងៃចុងខែ (១៤រោច)។ បឋមសាឍ ឬ ទុតិយសាឍ ក្នុងឆ្នាំគ្មានអធិកមាស យកខែអាសាឍ ហើយខែអាសាឍក្នុងឆ្នាំមានអធិកមាស យកខែទុតិយសាឍ។',
+  nextDates: 'ថ្ងៃខាងមុខ',
+  moved: 'ប្តូរតាមវិធាន',
+  empty: 'មិនទាន់មានថ្ងៃណាទេ។ បន្ថែមថ្ងៃខួប ថ្ងៃកំណើតតាមចន្ទគតិ ឬថ្ងៃបុណ្យវត្ត។',
+  titleRequired: 'សូមបញ្ចូលចំណងជើង។',
+  confirmDelete: 'លុបថ្ងៃនេះមែនទេ?',
+  exportFile: 'រក្សាទុកជាឯកសារ',
+  importFile: 'ផ្ទុកពីឯកសារ',
+  imported: 'បានផ្ទុកថ្ងៃចន្ទគតិ',
+  importSkipped: 'ធាតុមិនអាចអានបាន',
+  importFailed: 'ឯកសារនេះគ្មានថ្ងៃចន្ទគតិរបស់ Ombrix ទេ។',
+  silaReminders: 'រំលឹកនៅថ្ងៃសីល (បីខែខាងមុខ)',
+  engineSentence: 'ថ្ងៃខែឆ្នាំចន្ទគតិ',
+  dayCodeTexts: 'ដូចបង្ហាញក្នុងប្រតិទិន',
+  silaDay: 'ថ្ងៃសីល',
+  publicHoliday: 'ថ្ងៃឈប់សម្រាកសាធារណៈ',
+  observance: 'ទិវា',
+  year: 'ឆ្នាំ',
+  find: 'ស្វែងរក',
+  noDate: 'ថ្ងៃចន្ទគតិនេះមិនធ្លាក់ក្នុងឆ្នាំនោះទេ។',
+  lunarToGregorian: 'ពីចន្ទគតិ ទៅសុរិយគតិ',
+  gregorianToLunar: 'ពីសុរិយគតិ ទៅចន្ទគតិ',
+  fromYear: 'ពីឆ្នាំ',
+  toYear: 'ដល់ឆ្នាំ',
+  withSila: 'រួមទាំងថ្ងៃសីល',
+  withLunarDays: 'រួមទាំងថ្ងៃចន្ទគតិរបស់ខ្ញុំ',
+  exportHolidays: 'ថ្ងៃបុណ្យនៃឆ្នាំទាំងនេះ ដូចបង្ហាញក្នុងប្រតិទិន។',
+  tomorrow: 'ថ្ងៃស្អែក',
+  mon: 'ច័ន្ទ',
+  tue: 'អង្គារ',
+  wed: 'ពុធ',
+  thu: 'ព្រហស្បតិ៍',
+  fri: 'សុក្រ',
+  sat: 'សៅរ៍',
+  sun: 'អាទិត្យ',
+};
+
+const tables: Readonly<Record<Language, Readonly<Record<ScreenTextKey, string>>>> = Object.freeze({
+  en: Object.freeze(en),
+  km: Object.freeze(km),
+});
+
+export function screenText(language: Language, key: ScreenTextKey): string {
+  return tables[language][key];
+}
+
+/** The running app's language: Khmer for the km locale, English otherwise. */
+export function currentLanguage(): Language {
+  return currentLocale().startsWith('km') ? 'km' : 'en';
+}
+
+/** For components: the language and a lookup, redrawn when the language changes. */
+export function useScreenText(): { language: Language; t: (key: ScreenTextKey) => string } {
+  useTranslate();
+  const language = currentLanguage();
+  return { language, t: (key) => screenText(language, key) };
+}
+
+const WEEKDAYS: readonly ScreenTextKey[] = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'];
+const MONTHS_EN = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+export function weekdayText(date: DateTime, language: Language): string {
+  return screenText(language, WEEKDAYS[date.weekday - 1]);
+}
+
+/** "Sun 22 May 2024" / "អាទិត្យ ២២-៥-២០២៤" (the reminders' day-month-year). */
+export function gregorianText(date: DateTime, language: Language): string {
+  const weekday = weekdayText(date, language);
+  if (language === 'km') {
+    return `${weekday} ${OmbrixDate.convertToKhmerNum(`${date.day}-${date.month}-${date.year}`)}`;
+  }
+  return `${weekday} ${date.day} ${MONTHS_EN[date.month - 1]} ${date.year}`;
+}

@@ -1,0 +1,99 @@
+// The export to the phone's calendar: the holidays of a range of years, the sila days if asked,
+// and my lunar days for the next five years, as an iCalendar file handed to the share sheet
+// (phone) or downloaded (browser).
+import { useState } from 'react';
+import { find } from '../../appconst/instance_registry';
+import { useScreenText } from '../../calendar2024/language/lunar_screen_texts';
+import { Controller } from '../../calendar2024/viewmodels/calendar_viewmodel';
+import { DateTime } from '../../model/date_time';
+import { facility } from '../../platform/facilities';
+import type { MyLunarDaysStorage } from '../../storages/my_lunar_days_storage';
+import {
+  EXPORT_FIRST_YEAR,
+  EXPORT_LAST_YEAR,
+  EXPORT_MAX_YEARS,
+  exportCalendarFile,
+} from '../../util/calendar_export_events';
+import { REMINDER_YEARS } from '../../util/lunar_day_reminders';
+import { IonButton, IonToggle } from '../../widget/ionic_elements';
+import { YearField, yearOf } from '../../widget/lunar_date_picker';
+
+export function CalendarExportCard({ days }: { days: MyLunarDaysStorage }) {
+  const { language, t } = useScreenText();
+  const thisYear = DateTime.now().year;
+  const [fromText, setFromText] = useState(String(thisYear));
+  const [toText, setToText] = useState(String(thisYear + 1));
+  const [sila, setSila] = useState(false);
+  const [withLunarDays, setWithLunarDays] = useState(true);
+  const [message, setMessage] = useState<{ text: string; error: boolean } | null>(null);
+  const from = yearOf(fromText);
+  const to = yearOf(toText);
+  const rangeOk =
+    from !== null &&
+    to !== null &&
+    from <= to &&
+    from >= EXPORT_FIRST_YEAR &&
+    to <= EXPORT_LAST_YEAR &&
+    to - from < EXPORT_MAX_YEARS;
+
+  const exportFile = async () => {
+    if (!rangeOk) return;
+    try {
+      const controller = find(Controller);
+      const file = exportCalendarFile({
+        fromYear: from,
+        toYear: to,
+        yearEvents: (year) => controller.getEvent(year),
+        silaDays: sila,
+        lunarDays: withLunarDays ? days.days : [],
+        lunarYears: REMINDER_YEARS,
+        today: DateTime.now().dateOnly(),
+        language,
+      });
+      await facility('fileShare').share({ name: file.name, mimeType: 'text/calendar', text: file.text });
+      setMessage({ text: file.name, error: false });
+    } catch (error) {
+      console.warn(`Calendar export: ${String(error)}`);
+      setMessage({ text: String(error), error: true });
+    }
+  };
+
+  return (
+    <div className="card calendar-export">
+      <div className="section-title" style={{ marginTop: 0 }}>
+        {t('exportCalendar')}
+      </div>
+      <div className="row" style={{ flexWrap: 'nowrap' }}>
+        <YearField className="export-from" label={t('fromYear')} value={fromText} onChange={setFromText} />
+        <YearField className="export-to" label={t('toYear')} value={toText} onChange={setToText} />
+      </div>
+      {!rangeOk && (
+        <div className="error">{`${EXPORT_FIRST_YEAR}–${EXPORT_LAST_YEAR}, ≤ ${EXPORT_MAX_YEARS}`}</div>
+      )}
+      <p className="muted">{t('exportHolidays')}</p>
+      <IonToggle
+        className="export-sila"
+        justify="space-between"
+        checked={sila}
+        onIonChange={(e) => setSila(e.detail.checked)}
+      >
+        {t('withSila')}
+      </IonToggle>
+      <IonToggle
+        className="export-lunar-days"
+        justify="space-between"
+        checked={withLunarDays}
+        onIonChange={(e) => setWithLunarDays(e.detail.checked)}
+        style={{ marginTop: 12 }}
+      >
+        {t('withLunarDays')}
+      </IonToggle>
+      <div className="row" style={{ marginTop: 12 }}>
+        <IonButton className="export-calendar" disabled={!rangeOk} onClick={() => void exportFile()}>
+          {t('exportCalendar')}
+        </IonButton>
+      </div>
+      {message && <div className={`export-message ${message.error ? 'error' : 'muted'}`}>{message.text}</div>}
+    </div>
+  );
+}
