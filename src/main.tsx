@@ -14,6 +14,7 @@ import { AppThemes } from './appconst/app_themes';
 import { put } from './appconst/instance_registry';
 import { AppTranslation } from './calendar2024/language/app_locales';
 import { i18n, setUpTranslations } from './calendar2024/language/i18n';
+import { AdsenceViewsmodel } from './calendar2024/viewmodels/adsence_viewsmodel';
 import { Controller } from './calendar2024/viewmodels/calendar_viewmodel';
 import { facility } from './platform/facilities';
 import { SCHEDULING_ZONE } from './platform/time_zone';
@@ -37,6 +38,7 @@ export class _MyAppState {
 
   constructor() {
     put(new Controller());
+    put(new AdsenceViewsmodel());
     this.languageStorage = put(new AppLanguageStorage());
   }
 
@@ -93,6 +95,14 @@ export function MyApp() {
   );
 }
 
+/** The ad service starts in the background; a failure there does not stop the start. */
+function startAds(): void {
+  const ads = facility('ads');
+  void ads.initialize();
+  const testDevice = AppSettings.testDeviceId;
+  void ads.updateRequestConfiguration({ testDeviceIds: testDevice === '' ? [] : [testDevice] });
+}
+
 /** Prepares the platform in order, then mounts the root. Nothing here catches: see `start`. */
 export async function main(root: HTMLElement = document.getElementById('root')!): Promise<void> {
   // Date-format locale data: the runtime's Intl carries every locale.
@@ -101,6 +111,7 @@ export async function main(root: HTMLElement = document.getElementById('root')!)
   zones.initializeTimeZones();
   zones.setLocalLocation(SCHEDULING_ZONE);
   await facility('splash').preserve();
+  startAds();
   await facility('keyValueStore').init();
   try {
     await wireDocumentStore();

@@ -2,6 +2,7 @@
 // arrange answers (store version, link opener) and inspect what happened (splash, opened links).
 import { APP_ID, APP_NAME } from '../appconst/app_identity';
 import { resetRegistry } from '../appconst/instance_registry';
+import { MemoryAds } from './ads_memory';
 import { MemoryDeviceId } from './device_id';
 import type { DocumentStore } from './document_store';
 import { EmbeddedDocumentStore } from './document_store_embedded';
@@ -22,6 +23,7 @@ export interface MemoryFacilities {
   storeVersion: MemoryStoreVersion;
   timeZones: MemoryTimeZones;
   deviceId: MemoryDeviceId;
+  ads: MemoryAds;
 }
 
 /**
@@ -51,6 +53,7 @@ export async function wireMemoryFacilities(
     storeVersion: new MemoryStoreVersion(),
     timeZones: new MemoryTimeZones(),
     deviceId: new MemoryDeviceId(),
+    ads: new MemoryAds(),
     ...overrides,
   };
   provideFacilities(wired);

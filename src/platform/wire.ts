@@ -2,6 +2,8 @@
 import { Capacitor } from '@capacitor/core';
 import { APP_ID, APP_NAME } from '../appconst/app_identity';
 import { AppSettings } from '../appconst/app_settings';
+import { BrowserAds } from './ads';
+import { PhoneAds } from './ads_admob';
 import { BrowserDeviceId, PhoneDeviceId } from './device_id';
 import { openDocumentStore } from './document_store';
 import { facility, provideFacilities } from './facilities';
@@ -23,6 +25,7 @@ export function wirePlatform(phone: boolean = Capacitor.isNativePlatform()): voi
       storeVersion: new PhoneStoreVersion(),
       timeZones: new PhoneTimeZones(),
       deviceId: new PhoneDeviceId(),
+      ads: new PhoneAds(AppSettings.debugBuild),
     });
   } else {
     provideFacilities({
@@ -37,6 +40,7 @@ export function wirePlatform(phone: boolean = Capacitor.isNativePlatform()): voi
       storeVersion: new BrowserStoreVersion(),
       timeZones: new BrowserTimeZones(),
       deviceId: new BrowserDeviceId(),
+      ads: new BrowserAds(),
     });
   }
 }

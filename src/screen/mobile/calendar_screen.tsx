@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { DrawerListWidget } from '../../widget/drawer_list_widget';
 import { type PagerHandle, PagePager } from '../../widget/page_pager';
+import { BannerArea, BannerStrip } from './banner_area';
 import { CalendarColors, cssColor } from './calendar_colors';
 import { _CalendarScreenState } from './calendar_screen_state';
 import { CalendarHeader, MonthPage, scrollPagesToTop } from './month_page';
@@ -49,10 +50,6 @@ const MonthPager = observer(function MonthPager({ state }: { state: _CalendarScr
       onReady={onReady}
     />
   );
-});
-
-const BannerStrip = observer(function BannerStrip({ state }: { state: _CalendarScreenState }) {
-  return state.isBannerLoaded ? <div style={{ height: 80, flex: '0 0 auto' }} /> : null;
 });
 
 const CalendarBody = observer(function CalendarBody({ state }: { state: _CalendarScreenState }) {
@@ -147,6 +144,7 @@ export function CalendarScreen() {
                 style={{ fontSize: 40, color: cssColor(CalendarColors.green800) }}
               />
             </button>
+            <BannerArea state={state} />
           </div>
         </IonContent>
       </div>

@@ -2,11 +2,14 @@ import { actionBound, computed, computedStruct, makeObservable, observableRef } 
 import { put } from '../../appconst/instance_registry';
 import { Chhankitek } from '../../calendar2024/model/chhankitek';
 import type { KhmerLunarDate } from '../../calendar2024/model/khmer_lunar_date';
+import { AdsenceViewsmodel } from '../../calendar2024/viewmodels/adsence_viewsmodel';
 import { Controller, EnumHoliday } from '../../calendar2024/viewmodels/calendar_viewmodel';
 import { type DayEvents, formatYearMonth } from '../../model/calendar_event';
 import { DateTime } from '../../model/date_time';
+import type { BannerAd } from '../../platform/ads';
 import { facility } from '../../platform/facilities';
 import { DateTimeExtensions } from '../../util/date_extentions';
+import { applyInterstitialTrigger, loadBanner } from './calendar_ads';
 import { type Argb, CalendarColors, cssColor, withOpacity } from './calendar_colors';
 
 /** What one day cell shows, with its colours as CSS. */
@@ -123,6 +126,7 @@ export function monthOfPage(page: number): DateTime {
 
 export class _CalendarScreenState {
   readonly controller: Controller;
+  readonly adsViewModel: AdsenceViewsmodel;
   startDate: DateTime | null = null;
   private _todayDate: DateTime | null = null;
   monthDates: DateTime[] = [];
@@ -132,7 +136,7 @@ export class _CalendarScreenState {
   readonly frameKey = `calendar-frame-${++frameKeys}`;
   todayLunarDate: KhmerLunarDate | null = null;
   pageChangeCount = 0;
-  bannerAd: object | null = null;
+  bannerAd: BannerAd | null = null;
   isBannerLoaded = false;
 
   /** Set by the screen while it is in the tree. */
@@ -141,6 +145,7 @@ export class _CalendarScreenState {
 
   constructor() {
     this.controller = put(new Controller());
+    this.adsViewModel = put(new AdsenceViewsmodel());
     makeObservable<_CalendarScreenState, '_todayDate'>(this, {
       startDate: observableRef,
       _todayDate: observableRef,
@@ -178,6 +183,7 @@ export class _CalendarScreenState {
   start(now: DateTime = DateTime.now()): void {
     if (this.started) return;
     this.started = true;
+    this.initMobileAdsMob();
     this._todayDate = DateTime.local(now.year, now.month, now.day);
     this.startDate = startOfPaging();
     this.loadHolidays(now.month, now.year);
@@ -204,6 +210,12 @@ export class _CalendarScreenState {
       this.monthDates = DateTimeExtensions.datesOfMonths(this.currentMonth);
       this.loadHolidays(this.currentMonth.month, this.currentMonth.year);
     }
+    applyInterstitialTrigger(this, this.adsViewModel);
+  }
+
+  /** Starts loading the banner, once per screen start. */
+  initMobileAdsMob(): void {
+    loadBanner(this);
   }
 
   /** Jumps without animation to the page of the device clock's month. */
@@ -220,13 +232,19 @@ export class _CalendarScreenState {
     if (drawer?.open) void drawer.open();
   }
 
-  /** The timed start sequence: the splash goes about one second after the screen starts. */
+  /**
+   * The timed start sequence: the splash goes about one second after the screen starts, the
+   * first interstitial is requested twenty seconds later.
+   */
   async initialization(): Promise<void> {
     console.log('ready in 3...');
     await new Promise((resolve) => setTimeout(resolve, 1000));
     console.log('ready in 2...');
     console.log('go!');
     await facility('splash').hide();
+    await new Promise((resolve) => setTimeout(resolve, 20_000));
+    await this.adsViewModel.createInterstitialAd();
+    // The topic subscriptions follow here.
   }
 
   /**
