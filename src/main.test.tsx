@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { find, put } from './appconst/instance_registry';
+import { AdsenceViewsmodel } from './calendar2024/viewmodels/adsence_viewsmodel';
 import { Controller } from './calendar2024/viewmodels/calendar_viewmodel';
 import { _MyAppState } from './main';
 import { MemoryMedium } from './platform/key_value_store';
@@ -26,6 +27,8 @@ describe('_MyAppState', () => {
     const state = new _MyAppState();
     expect(put(new AppLanguageStorage())).toBe(state.languageStorage);
     expect(put(new Controller())).toBe(find(Controller));
+    expect(put(new AdsenceViewsmodel())).toBe(find(AdsenceViewsmodel));
+    expect(find(AdsenceViewsmodel).controller).toBe(find(Controller));
   });
 
   it.each([
