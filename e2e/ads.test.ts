@@ -1,0 +1,103 @@
+// Ads in the browser build: both switches on, yet the browser has no ad network, so no banner, no
+// strip and no interstitial appear, the logs say why, and the calendar swipes as before.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { appUrl, e2eEnabled, useBrowser } from './support/app';
+import { newPhonePage } from './support/browser';
+
+const NO_ADS = 'No ad network in the browser build: ads show only in the phone app';
+const SWITCHES_ON = {
+  banner_calendar: { status: true, ads_type: 'banner_calendar' },
+  interstitial_calendar: {
+    status: true,
+    ads_type: 'interstitial_calendar',
+    unit_android: 'ca-app-pub-3940256099942544/1033173712',
+    unit_ios: 'ca-app-pub-3940256099942544/4411468910',
+  },
+};
+
+function headerText(page: Page): Promise<string> {
+  return page.evaluate(() => document.querySelector('.calendar-header')?.textContent ?? '');
+}
+
+async function swipeToNext(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y: 420, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(330) });
+  for (let step = 1; step <= 8; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(330 - 30 * step) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe.skipIf(!e2eEnabled)('ads in the browser build', () => {
+  const browser = useBrowser();
+  let page: Page;
+  const logs: string[] = [];
+  const errors: string[] = [];
+
+  beforeAll(async () => {
+    ({ page } = await newPhonePage(browser()));
+    page.on('console', (message) => logs.push(message.text()));
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.route('**/version.json', (route) => route.fulfill({ json: { version: '1.0.0' } }));
+    await page.goto(appUrl);
+    // The embedded store has taken its seed (switches off); switch both on, as the cloud would.
+    await page.waitForFunction(() => localStorage.getItem('ombrix.documentStore:admobe') !== null);
+    await page.evaluate(
+      (switches) => localStorage.setItem('ombrix.documentStore:admobe', JSON.stringify(switches)),
+      SWITCHES_ON,
+    );
+    await page.clock.install({ time: new Date('2024-06-15T10:30:00') });
+    await page.clock.resume();
+    logs.length = 0;
+    await page.reload();
+    await page.locator('#splash').waitFor({ state: 'detached' });
+    // Past the start sequence's 21 s, when the first interstitial is asked for.
+    await page.clock.fastForward('00:22');
+    await page.waitForFunction(() => document.querySelector('.calendar-header') !== null);
+  });
+
+  afterAll(async () => {
+    await page?.context().close();
+  });
+
+  it('reads both switches on, and every load fails with the reason, 20 interstitial loads at most', async () => {
+    await expect
+      .poll(() => logs.filter((line) => line.startsWith('InterstitialAd failed to load:')).length)
+      .toBe(20);
+    expect(logs).toContain(`Ad load failed (code=3 message=${NO_ADS})`);
+    expect(logs).toContain(
+      'data:ca-app-pub-3940256099942544/1033173712:ca-app-pub-3940256099942544/4411468910',
+    );
+    expect(logs).toContain(`InterstitialAd failed to load: AdError(code: 3, message: ${NO_ADS}).`);
+    expect(logs.filter((line) => line.startsWith('showAdd:[{'))).toHaveLength(20);
+    expect(errors).toEqual([]);
+  });
+
+  it('shows no banner, no strip and nothing over the calendar', async () => {
+    expect(await page.locator('.banner-area, .banner-strip, .banner-ad').count()).toBe(0);
+    // The pager takes the whole body, down to the screen's bottom.
+    const { pagerBottom, bodyBottom, topAtCentre } = await page.evaluate(() => {
+      const pagerElement = document.querySelector('.calendar-pager')!;
+      const pager = pagerElement.getBoundingClientRect();
+      const body = pagerElement.closest('ion-content')!.getBoundingClientRect();
+      const hit = document.elementFromPoint(195, 420);
+      return {
+        pagerBottom: Math.round(pager.bottom),
+        bodyBottom: Math.round(body.bottom),
+        topAtCentre: hit?.closest('.calendar-pager') !== null,
+      };
+    });
+    expect(pagerBottom).toBe(bodyBottom);
+    expect(topAtCentre).toBe(true);
+  });
+
+  it('still swipes to the next month', async () => {
+    expect(await headerText(page)).toContain('June-2024');
+    await swipeToNext(page);
+    await expect.poll(() => headerText(page)).toContain('July-2024');
+    expect(errors).toEqual([]);
+  });
+});
