@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { appUrl, e2eEnabled, useBrowser } from './support/app';
 import { newPhonePage } from './support/browser';
 
+const SHOTS = process.env.E2E_SHOTS_DIR;
 const NO_ADS = 'No ad network in the browser build: ads show only in the phone app';
 const SWITCHES_ON = {
   banner_calendar: { status: true, ads_type: 'banner_calendar' },
@@ -92,6 +93,7 @@ describe.skipIf(!e2eEnabled)('ads in the browser build', () => {
     });
     expect(pagerBottom).toBe(bodyBottom);
     expect(topAtCentre).toBe(true);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/ads-browser-switches-on.png` });
   });
 
   it('still swipes to the next month', async () => {
