@@ -3,14 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryInterstitial } from '../../platform/ads_memory';
 import type { Fields } from '../../platform/document_store';
 import { type MemoryFacilities, wireMemoryFacilities } from '../../platform/testing';
+import { INTERSTITIAL_ON as ON } from '../../screen/mobile/calendar_test_fixture';
 import { AdsenceViewsmodel } from './adsence_viewsmodel';
-
-const ON: Fields = {
-  status: true,
-  ads_type: 'interstitial_calendar',
-  unit_android: 'ca-app-pub-1/2',
-  unit_ios: 'ca-app-pub-1/3',
-};
 
 let wired: MemoryFacilities;
 let lines: string[];

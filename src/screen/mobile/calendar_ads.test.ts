@@ -2,17 +2,9 @@
 // trigger of its page changes.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../model/date_time';
-import type { Fields } from '../../platform/document_store';
 import type { MemoryFacilities } from '../../platform/testing';
 import { _CalendarScreenState } from './calendar_screen_state';
-import { wireCalendarFacilities } from './calendar_test_fixture';
-
-const ON: Fields = {
-  status: true,
-  ads_type: 'interstitial_calendar',
-  unit_android: 'ca-app-pub-1/2',
-  unit_ios: 'ca-app-pub-1/3',
-};
+import { INTERSTITIAL_ON as ON, wireCalendarFacilities } from './calendar_test_fixture';
 
 let wired: MemoryFacilities;
 
