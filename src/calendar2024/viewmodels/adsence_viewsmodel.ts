@@ -1,22 +1,24 @@
-// `AdsenceViewsmodel`: the shared controller of the app's notifications, reminders and ads.
+// The shared controller of notifications and ads. Its ad part runs the cloud-switched interstitial
+// chain, one chain at a time.
 import { put } from '../../appconst/instance_registry';
 import type { InterstitialAd } from '../../platform/ads';
 import { facility } from '../../platform/facilities';
+import { AD_SWITCHES, INTERSTITIAL_CALENDAR, switchOn } from './ad_switches';
 import { Controller } from './calendar_viewmodel';
-
-/** The cloud collection of the ad switches. */
-export const AD_SWITCHES = 'admobe';
-export const INTERSTITIAL_CALENDAR = 'interstitial_calendar';
-export const BANNER_CALENDAR = 'banner_calendar';
-
-// ---- Interstitial ads -------------------------------------------------------------------------
-
-// Failed loads in a row (a dismissal counts as one) after which the chain stops.
-const MAX_LOAD_ATTEMPTS = 20;
-const NEXT_AD_DELAY_MS = 60_000;
 
 export class AdsenceViewsmodel {
   readonly controller: Controller;
+
+  constructor() {
+    this.controller = put(new Controller());
+    // The sign-in controller (SignInViewModel) is to be registered here as well.
+  }
+
+  // ---- Ads ----
+
+  // Failed loads in a row (a dismissal counts as one) after which the chain stops.
+  private static readonly MAX_LOAD_ATTEMPTS = 20;
+  private static readonly NEXT_AD_DELAY_MS = 60_000;
 
   /** An ad that has loaded and has not been shown yet. */
   interstitialAd: InterstitialAd | null = null;
@@ -29,11 +31,6 @@ export class AdsenceViewsmodel {
   private requestUnderWay = false;
   private adOnScreen: InterstitialAd | null = null;
   private nextAd: { timer: ReturnType<typeof setTimeout>; resolve: (due: boolean) => void } | null = null;
-
-  constructor() {
-    this.controller = put(new Controller());
-    // The sign-in controller (SignInViewModel) is to be registered here as well.
-  }
 
   /** A request or an ad on screen is under way: a new request now would start a second chain. */
   get interstitialUnderWay(): boolean {
@@ -54,10 +51,10 @@ export class AdsenceViewsmodel {
     this.requestUnderWay = true;
     let loading = false;
     try {
-      const documents = await facility('documentStore').queryOnce(AD_SWITCHES, {
-        status: true,
-        ads_type: INTERSTITIAL_CALENDAR,
-      });
+      const documents = await facility('documentStore').queryOnce(
+        AD_SWITCHES,
+        switchOn(INTERSTITIAL_CALENDAR),
+      );
       const first = documents[0];
       if (first) {
         const unit = first.data.unit_android;
@@ -90,7 +87,7 @@ export class AdsenceViewsmodel {
         this.requestUnderWay = false;
         this.numLoadAttempts += 1;
         this.interstitialAd = null;
-        if (this.numLoadAttempts < MAX_LOAD_ATTEMPTS) void this.createInterstitialAd();
+        if (this.numLoadAttempts < AdsenceViewsmodel.MAX_LOAD_ATTEMPTS) void this.createInterstitialAd();
       },
     });
   }
@@ -143,7 +140,7 @@ export class AdsenceViewsmodel {
       const timer = setTimeout(() => {
         this.nextAd = null;
         resolve(true);
-      }, NEXT_AD_DELAY_MS);
+      }, AdsenceViewsmodel.NEXT_AD_DELAY_MS);
       this.nextAd = { timer, resolve };
     });
     if (due) void this.createInterstitialAd();

@@ -1,7 +1,7 @@
 import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { AD_SWITCHES, BANNER_CALENDAR } from '../../calendar2024/viewmodels/adsence_viewsmodel';
+import { AD_SWITCHES, BANNER_CALENDAR, switchOn } from '../../calendar2024/viewmodels/ad_switches';
 import type { BannerAd } from '../../platform/ads';
 import { facility } from '../../platform/facilities';
 import type { _CalendarScreenState } from './calendar_screen_state';
@@ -13,7 +13,7 @@ export function useAdSwitch(adsType: string): boolean {
     () =>
       facility('documentStore').watchQuery(
         AD_SWITCHES,
-        { status: true, ads_type: adsType },
+        switchOn(adsType),
         (documents) => setOn(documents.length > 0),
         (error) => {
           console.log(`Ad switch ${adsType}: ${String(error)}`);
