@@ -100,10 +100,15 @@ describe('banner', () => {
     expect(banner.loadCalls).toBe(1);
   });
 
-  it('takes the banner off the screen when the screen goes', async () => {
+  it('takes the banner off the screen while the drawer is open, and when the screen goes', async () => {
     await wired.documentStore.setDocument('admobe', 'banner', BANNER_ON);
     const { banner } = await screen();
     act(() => banner.succeed());
+    expect(banner.visible).toBe(true);
+    const drawer = (event: string) => document.body.dispatchEvent(new CustomEvent(event, { bubbles: true }));
+    drawer('ionWillOpen');
+    expect(banner.visible).toBe(false);
+    drawer('ionDidClose');
     expect(banner.visible).toBe(true);
     cleanup();
     expect(banner.visible).toBe(false);

@@ -1,6 +1,6 @@
 import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AD_SWITCHES, BANNER_CALENDAR, switchOn } from '../../calendar2024/viewmodels/ad_switches';
 import type { BannerAd } from '../../platform/ads';
 import { facility } from '../../platform/facilities';
@@ -25,15 +25,33 @@ export function useAdSwitch(adsType: string): boolean {
   return on;
 }
 
-// The banner itself is drawn by the ad service: it is on screen while this slot is, and leaves
-// with the calendar page when another screen is pushed over it.
+// The banner itself is drawn by the ad service over the page: it is on screen while this slot is,
+// and steps aside while the drawer is open or another screen is pushed over the calendar.
 function BannerSlot({ ad }: { ad: BannerAd }) {
+  const covered = useRef({ drawer: false, away: false });
+  const apply = useCallback(() => ad.setVisible(!covered.current.drawer && !covered.current.away), [ad]);
   useEffect(() => {
-    ad.setVisible(true);
-    return () => ad.setVisible(false);
-  }, [ad]);
-  useIonViewWillEnter(() => ad.setVisible(true), [ad]);
-  useIonViewWillLeave(() => ad.setVisible(false), [ad]);
+    const drawer = (open: boolean) => () => {
+      covered.current.drawer = open;
+      apply();
+    };
+    const opens = drawer(true);
+    const closes = drawer(false);
+    apply();
+    document.addEventListener('ionWillOpen', opens);
+    document.addEventListener('ionDidClose', closes);
+    return () => {
+      document.removeEventListener('ionWillOpen', opens);
+      document.removeEventListener('ionDidClose', closes);
+      ad.setVisible(false);
+    };
+  }, [ad, apply]);
+  const away = (left: boolean) => () => {
+    covered.current.away = left;
+    apply();
+  };
+  useIonViewWillEnter(away(false), [apply]);
+  useIonViewWillLeave(away(true), [apply]);
   return <div className="banner-ad" style={{ width: ad.size.width, height: ad.size.height }} />;
 }
 
