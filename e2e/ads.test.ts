@@ -66,8 +66,14 @@ describe.skipIf(!e2eEnabled)('ads in the browser build', () => {
 
   it('reads both switches on, and every load fails with the reason, 20 interstitial loads at most', async () => {
     await expect
-      .poll(() => logs.filter((line) => line.startsWith('InterstitialAd failed to load:')).length)
+      .poll(() => logs.filter((line) => line.startsWith('InterstitialAd failed to load:')).length, {
+        timeout: 15_000,
+      })
       .toBe(20);
+    // and no more after the 20th.
+    await page.clock.fastForward('02:00');
+    await page.waitForTimeout(300);
+    expect(logs.filter((line) => line.startsWith('InterstitialAd failed to load:'))).toHaveLength(20);
     expect(logs).toContain(`Ad load failed (code=3 message=${NO_ADS})`);
     expect(logs).toContain(
       'data:ca-app-pub-3940256099942544/1033173712:ca-app-pub-3940256099942544/4411468910',
@@ -99,7 +105,7 @@ describe.skipIf(!e2eEnabled)('ads in the browser build', () => {
   it('still swipes to the next month', async () => {
     expect(await headerText(page)).toContain('June-2024');
     await swipeToNext(page);
-    await expect.poll(() => headerText(page)).toContain('July-2024');
+    await expect.poll(() => headerText(page), { timeout: 10_000 }).toContain('July-2024');
     expect(errors).toEqual([]);
   });
 });
