@@ -5,10 +5,12 @@ import {
   type AdError,
   BANNER_SIZE,
   BrowserAds,
+  LazyAds,
   type FullScreenContentCallback,
   type InterstitialAd,
 } from './ads';
 import { PhoneAds } from './ads_admob';
+import { MemoryAds } from './ads_memory';
 
 const plugin = vi.hoisted(() => {
   const listeners = new Map<string, (data?: unknown) => void>();
@@ -97,6 +99,35 @@ describe('BrowserAds', () => {
       'failed AdError(code: 3, message: No ad network in the browser build: ads show only in the phone app)',
       'banner failed 3: No ad network in the browser build: ads show only in the phone app',
     ]);
+  });
+});
+
+describe('LazyAds', () => {
+  it('loads the service on first use and hands everything through, the banner as itself', async () => {
+    const memory = new MemoryAds();
+    const load = vi.fn(async () => memory);
+    const ads = new LazyAds(load);
+    const events: string[] = [];
+    const banner = ads.createBanner('ca-app-pub-1/3', BANNER_SIZE, {
+      onAdLoaded: (ad) => events.push(ad === banner ? 'banner loaded' : 'another banner'),
+      onAdFailedToLoad: () => events.push('banner failed'),
+    });
+    void ads.initialize();
+    void ads.updateRequestConfiguration({ testDeviceIds: ['TEST-DEVICE'] });
+    ads.loadInterstitial('ca-app-pub-1/2', recorder().load);
+    banner.load();
+    banner.setVisible(true);
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect([memory.initializeCalls, memory.testDeviceIds]).toEqual([1, ['TEST-DEVICE']]);
+    expect(memory.pendingLoad().adUnitId).toBe('ca-app-pub-1/2');
+    const real = memory.banners[0];
+    expect([real.loadCalls, real.visible]).toEqual([1, true]);
+    real.succeed();
+    banner.dispose();
+    await settle();
+    expect(real.disposed).toBe(true);
+    expect(events).toEqual(['banner loaded']);
   });
 });
 

@@ -1,6 +1,6 @@
 // The ad service: start-up, test devices, interstitial and banner ads. On the phone it is Google
-// AdMob (`ads_admob.ts`, loaded only there); the browser has no ad network, so its form reports
-// every load as failed and nothing is ever shown.
+// AdMob (`ads_admob.ts`, loaded there on first use through `LazyAds`); the browser has no ad
+// network, so its form reports every load as failed and nothing is ever shown.
 
 /** What an ad load or show failed with. */
 export class AdError {
@@ -107,5 +107,67 @@ export class BrowserAds implements Ads {
 
   createBanner(adUnitId: string, size: BannerSize, listener: BannerLoadListener): BannerAd {
     return new BrowserBanner(adUnitId, size, listener);
+  }
+}
+
+class LazyBanner implements BannerAd {
+  private readonly real: Promise<BannerAd>;
+
+  constructor(
+    readonly adUnitId: string,
+    readonly size: BannerSize,
+    listener: BannerLoadListener,
+    ads: Promise<Ads>,
+  ) {
+    this.real = ads.then((loaded) =>
+      loaded.createBanner(adUnitId, size, {
+        onAdLoaded: () => listener.onAdLoaded(this),
+        onAdFailedToLoad: (_, error) => listener.onAdFailedToLoad(this, error),
+      }),
+    );
+  }
+
+  load(): void {
+    void this.real.then((banner) => banner.load());
+  }
+
+  setVisible(visible: boolean): void {
+    void this.real.then((banner) => banner.setVisible(visible));
+  }
+
+  dispose(): void {
+    void this.real.then((banner) => banner.dispose());
+  }
+
+  toString(): string {
+    return `BannerAd(${this.adUnitId})`;
+  }
+}
+
+/** An ad service loaded on first use (the phone's), so that the browser build does not carry it. */
+export class LazyAds implements Ads {
+  private loaded: Promise<Ads> | null = null;
+
+  constructor(private readonly load: () => Promise<Ads>) {}
+
+  private ads(): Promise<Ads> {
+    this.loaded ??= this.load();
+    return this.loaded;
+  }
+
+  async initialize(): Promise<void> {
+    await (await this.ads()).initialize();
+  }
+
+  async updateRequestConfiguration(configuration: { testDeviceIds: string[] }): Promise<void> {
+    await (await this.ads()).updateRequestConfiguration(configuration);
+  }
+
+  loadInterstitial(adUnitId: string, callback: InterstitialLoadCallback): void {
+    void this.ads().then((ads) => ads.loadInterstitial(adUnitId, callback));
+  }
+
+  createBanner(adUnitId: string, size: BannerSize, listener: BannerLoadListener): BannerAd {
+    return new LazyBanner(adUnitId, size, listener, this.ads());
   }
 }

@@ -2,8 +2,7 @@
 import { Capacitor } from '@capacitor/core';
 import { APP_ID, APP_NAME } from '../appconst/app_identity';
 import { AppSettings } from '../appconst/app_settings';
-import { BrowserAds } from './ads';
-import { PhoneAds } from './ads_admob';
+import { BrowserAds, LazyAds } from './ads';
 import { BrowserDeviceId, PhoneDeviceId } from './device_id';
 import { openDocumentStore } from './document_store';
 import { facility, provideFacilities } from './facilities';
@@ -25,7 +24,7 @@ export function wirePlatform(phone: boolean = Capacitor.isNativePlatform()): voi
       storeVersion: new PhoneStoreVersion(),
       timeZones: new PhoneTimeZones(),
       deviceId: new PhoneDeviceId(),
-      ads: new PhoneAds(AppSettings.debugBuild),
+      ads: new LazyAds(async () => new (await import('./ads_admob')).PhoneAds(AppSettings.debugBuild)),
     });
   } else {
     provideFacilities({
