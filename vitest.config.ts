@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { STREAM_ERROR_RETRY } from './src/platform/firestore_stream_error.ts';
 
 // One run, several projects: pure logic in node, components in jsdom.
 // Further projects (browser end-to-end, document-store emulator) are added beside these.
@@ -35,10 +36,10 @@ export default defineConfig({
           environment: 'node',
           include: ['src/**/*.emulator.ts'],
           globalSetup: ['src/platform/firestore_emulator_setup.ts'],
-          // Now and then the emulator answers a reconnecting listen stream with a frame the gRPC
-          // client rejects (RESOURCE_EXHAUSTED), and the SDK then backs off for a minute. A test
-          // that meets it is run again on fresh clients rather than failing the whole run.
-          retry: 2,
+          setupFiles: ['src/platform/firestore_emulator_retry.ts'],
+          // A test that meets the emulator's known stream error (see firestore_stream_error.ts) is
+          // run again on fresh clients; any other failure fails at once.
+          retry: { count: 2, condition: STREAM_ERROR_RETRY },
           testTimeout: 20_000,
           hookTimeout: 30_000,
         },

@@ -105,9 +105,12 @@ describe.skipIf(!e2eEnabled)('app shell in a phone browser', () => {
       await sameVersion(page);
       await page.reload();
       await openDrawer(page);
+      const visited: string[] = [];
+      page.on('framenavigated', (frame) => visited.push(new URL(frame.url()).pathname));
       await page.getByText(label).click();
-      await page.waitForURL(new URL(route.slice(1), appUrl).href);
-      await page.goBack();
+      await expect.poll(() => visited).toContain(route);
+      // A build without that screen sends the address on to the calendar.
+      if (new URL(page.url()).pathname === route) await page.goBack();
       await page.waitForURL(appUrl);
       expect(await menuIsOpen(page)).toBe(true);
       expect(await drawerLabels(page)).toEqual(ENGLISH_ENTRIES);
@@ -158,6 +161,28 @@ describe.skipIf(!e2eEnabled)('app shell in a phone browser', () => {
     expect(await page.locator('ion-alert').count()).toBe(0);
     await context.close();
   });
+
+  it.each(['/about', '/news', '/nonexistent', '/%3Cscript%3Ealert(1)%3C%2Fscript%3E', '///host/'])(
+    'started at %s, leaves the splash for a screen with a way to the calendar',
+    async (path) => {
+      const { context, page } = await newPhonePage(browser());
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await sameVersion(page);
+      // Joined by hand: as a relative address, "///host/" would name another host.
+      await page.goto(appUrl.replace(/\/$/, '') + path);
+      await page.locator('#splash').waitFor({ state: 'detached', timeout: 5000 });
+      if (new URL(page.url()).pathname !== '/') {
+        // A screen of its own: opened first, its back button still leads to the calendar.
+        await page.locator('ion-back-button:visible').first().click();
+        await page.waitForURL(appUrl);
+      }
+      await page.locator('.calendar-header').waitFor({ state: 'visible' });
+      expect(new URL(page.url()).host).toBe(new URL(appUrl).host);
+      expect(errors).toEqual([]);
+      await context.close();
+    },
+  );
 
   it('runs with its server gone after one visit', async () => {
     // A server of its own, so that stopping it leaves the other tests theirs.

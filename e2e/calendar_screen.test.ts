@@ -23,10 +23,15 @@ interface CellView {
 }
 
 /** A fresh phone page at the app with the clock frozen and no newer version published. */
-async function openCalendar(context: BrowserContext, errors: string[], language?: 'km'): Promise<Page> {
+async function openCalendar(
+  context: BrowserContext,
+  errors: string[],
+  language?: 'km',
+  now = TODAY,
+): Promise<Page> {
   const page = await context.newPage();
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.clock.setFixedTime(TODAY);
+  await page.clock.setFixedTime(now);
   await page.route('**/version.json', (route) => route.fulfill({ json: { version: '1.0.0' } }));
   if (language) {
     await page.addInitScript(
@@ -202,6 +207,48 @@ describe.skipIf(!e2eEnabled)('calendar screen in a phone browser', () => {
     expect(cell('2024-06-12')).toMatchObject({ sila: null, bodda: null, lunarColor: c.black70 });
   });
 
+  it('draws the frame, the weekday bar, today and the list in the colours of the table', async () => {
+    await shownMonth(page, 'June-2024');
+    await settled(page);
+    const drawn = await page.evaluate(() => {
+      const front = document.querySelector('.page-pager-active .month-page[data-front]')!;
+      const style = (el: Element | null | undefined) => getComputedStyle(el!);
+      const days = [...front.querySelectorAll('.weeken-widget > *')].map((el) => style(el).color);
+      const today = front.querySelector('.day-cell[data-date="2024-06-15"]');
+      return {
+        // IonContent paints its background inside its shadow root.
+        frame: style(
+          document
+            .querySelector('.calendar-pager')
+            ?.closest('ion-content')
+            ?.shadowRoot?.querySelector('[part="background"]'),
+        ).backgroundColor,
+        weekdayBar: style(front.querySelector('.weeken-widget')).backgroundColor,
+        sunday: days[0],
+        otherDays: [...new Set(days.slice(1))].join(' / '),
+        today: style(today).backgroundColor,
+        todayLunar: style(today?.querySelector('.day-cell-lunar')).color,
+        cellBorder: style(today).borderTopColor,
+        holidayBorder: style(document.querySelector('.holiday-event')).borderTopColor,
+      };
+    });
+    // "rgb(r, g, b)" or "rgba(r, g, b, a)" as ARGB, alpha taken back to 0..255.
+    const argb = (css: string) => {
+      const [r, g, b, a = 1] = css.match(/[\d.]+/g)!.map(Number);
+      return `0x${[Math.round(a * 255), r, g, b].map((x) => x.toString(16).padStart(2, '0')).join('')}`;
+    };
+    expect(Object.fromEntries(Object.entries(drawn).map(([name, css]) => [name, argb(css)]))).toEqual({
+      frame: '0xffe8f5e9',
+      weekdayBar: '0xff2e7d32',
+      sunday: '0xffff6f00',
+      otherDays: '0xb3ffffff',
+      today: '0xffc8e6c9',
+      todayLunar: '0xff1b5e20',
+      cellBorder: '0x1f000000',
+      holidayBorder: '0xff90caf9',
+    });
+  });
+
   it('lists the holidays one row per day in date order, public ones in red', async () => {
     const en = AppTranslation.translations.en_US;
     expect(
@@ -314,5 +361,151 @@ describe.skipIf(!e2eEnabled)('calendar screen in a phone browser', () => {
     await shot(khmer, 'calendar-km');
     await own.close();
     expect(errors).toEqual([]);
+  });
+});
+
+// Long titles and events without titles, written into the device's copy of the 2024 holidays.
+const LONG_EN = 'Anniversary'.repeat(40);
+const LONG_KH = 'ព្រះរាជពិធីបុណ្យចម្រើនព្រះជន្ម'.repeat(12);
+const ODD_EVENTS = [
+  { date: '2024-06-20', titleKh: LONG_KH, titleEn: LONG_EN, publicHoliday: false },
+  { date: '2024-06-21', titleKh: '', titleEn: '', publicHoliday: true },
+  { date: '2024-06-22', titleKh: LONG_KH, titleEn: '', publicHoliday: true },
+];
+
+describe.skipIf(!e2eEnabled)('holiday list with long and missing titles', () => {
+  const browser = useBrowser();
+
+  it('wraps long titles inside the screen and shows an untitled event by its date only', async () => {
+    const { context } = await newPhonePage(browser());
+    const errors: string[] = [];
+    const page = await openCalendar(context, errors);
+    await shownMonth(page, 'June-2024');
+    await settled(page);
+    await page.waitForFunction(() => localStorage.getItem('ombrix.documentStore:ombrix2024') !== null);
+    await page.evaluate((added) => {
+      const key = 'ombrix.documentStore:ombrix2024';
+      const docs = JSON.parse(localStorage.getItem(key) ?? '{}');
+      const months = JSON.parse(docs['2024'].event) as Array<Record<string, unknown[]>>;
+      months.find((month) => '2024-06' in month)?.['2024-06'].push(...added);
+      docs['2024'].event = JSON.stringify(months);
+      localStorage.setItem(key, JSON.stringify(docs));
+    }, ODD_EVENTS);
+    for (const language of ['en', 'km'] as const) {
+      if (language === 'km') {
+        await page.evaluate(() => localStorage.setItem('ombrix.language', JSON.stringify('km')));
+      }
+      await page.reload();
+      await shownMonth(page, 'June-2024');
+      await page.waitForFunction(
+        () =>
+          document.querySelectorAll('.page-pager-active .month-page[data-front] .holiday-row').length === 5,
+      );
+      const rows = await page
+        .locator('.page-pager-active .month-page[data-front] .holiday-row')
+        .evaluateAll((els) =>
+          els.map((row) => ({
+            date: row.getAttribute('data-date'),
+            text: row.querySelector('.holiday-row-events')?.textContent ?? '',
+            boxes: [...row.querySelectorAll('.holiday-event')].map((box) => {
+              const rect = box.getBoundingClientRect();
+              return { left: rect.left, right: rect.right, lines: Math.round(rect.height / 21.75) };
+            }),
+          })),
+        );
+      expect(rows.map((row) => row.date)).toEqual([
+        '2024-06-01',
+        '2024-06-18',
+        '2024-06-20',
+        '2024-06-21',
+        '2024-06-22',
+      ]);
+      const [long, untitled, khmerOnly] = rows.slice(2);
+      expect(long.text).toBe(`${LONG_KH}(${LONG_EN})`);
+      expect(untitled).toMatchObject({ text: '', boxes: [] });
+      expect(khmerOnly.text).toBe(LONG_KH);
+      for (const box of [...long.boxes, ...khmerOnly.boxes]) {
+        expect(box.left).toBeGreaterThanOrEqual(0);
+        expect(box.right).toBeLessThanOrEqual(390);
+        expect(box.lines).toBeGreaterThan(3);
+      }
+      // Nothing sticks out sideways.
+      expect(
+        await page.evaluate(() => {
+          const front = document.querySelector('.page-pager-active .month-page[data-front]')!;
+          return front.scrollWidth <= front.clientWidth;
+        }),
+      ).toBe(true);
+      // English: the long row; Khmer: the untitled day and the one with only a Khmer title.
+      const row = language === 'en' ? '2024-06-20' : '2024-06-22';
+      await page
+        .locator(`.page-pager-active .month-page[data-front] .holiday-row[data-date="${row}"]`)
+        .scrollIntoViewIfNeeded();
+      await page.locator('#splash').waitFor({ state: 'detached' });
+      await shot(page, `holiday-list-long-${language}`);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+/** Where each live page stands, from the left of the screen, with its number of drawn cells in view. */
+function placedPages(page: Page): Promise<Array<{ page: number; left: number; cellsInView: number }>> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('.page-pager-page')].map((slot) => ({
+      page: Number(slot.dataset.page),
+      left: Math.round(slot.getBoundingClientRect().left),
+      cellsInView: [...slot.querySelectorAll('.month-page[data-front] .day-cell')].filter((cell) => {
+        const rect = cell.getBoundingClientRect();
+        return rect.right > 0 && rect.left < window.innerWidth && rect.width > 0;
+      }).length,
+    })),
+  );
+}
+
+describe.skipIf(!e2eEnabled)('calendar with a far clock', () => {
+  const browser = useBrowser();
+
+  it('past the last day the calendar can reckon, opens on August 9456 and goes no further', async () => {
+    const { context } = await newPhonePage(browser());
+    const errors: string[] = [];
+    const page = await openCalendar(context, errors, undefined, new Date('9999-12-31T12:00:00'));
+    await shownMonth(page, 'August-9456');
+    expect(await activePage(page)).toBe(89240);
+    const { header, cells } = await readMonth(page);
+    expect(header[1]).toBe('August-9456');
+    expect([cells[0].date, cells[41].date]).toEqual(['9456-07-27', '9456-09-06']);
+    expect(cells.every((cell) => cell.lunar.trim() !== '')).toBe(true);
+    await page.locator('#splash').waitFor({ state: 'detached' });
+    await shot(page, 'calendar-last-page');
+    await swipe(page, -240);
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 500)));
+    expect(await activePage(page)).toBe(89240);
+    await shownMonth(page, 'August-9456');
+    await swipe(page, 240);
+    await shownMonth(page, 'July-9456');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['December-9000', '9000-12-15T10:00:00'],
+    ['December-9455', '9455-12-15T10:00:00'],
+  ])('in %s shows only the shown page, its neighbours beside it', async (month, now) => {
+    const { context } = await newPhonePage(browser());
+    const errors: string[] = [];
+    const page = await openCalendar(context, errors, undefined, new Date(now));
+    await shownMonth(page, month);
+    const shown = await activePage(page);
+    await page.waitForFunction(() => document.querySelectorAll('.page-pager-page').length === 3);
+    const placed = (await placedPages(page)).sort((a, b) => a.page - b.page);
+    expect(placed.map(({ page: p, left }) => [p - shown, left])).toEqual([
+      [-1, -390],
+      [0, 0],
+      [1, 390],
+    ]);
+    expect(placed.map((slot) => slot.cellsInView)).toEqual([0, 42, 0]);
+    expect(errors).toEqual([]);
+    await context.close();
   });
 });

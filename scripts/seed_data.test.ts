@@ -8,7 +8,8 @@ import { DateTime } from '../src/model/date_time';
 import { openDocumentStore } from '../src/platform/document_store';
 import { MemoryKeyValueStore } from '../src/platform/key_value_store';
 import { OmbrixDate } from '../src/util/khmer_date';
-import { ASSOCH, KADEUK, MEAK, PHOTROBOT, PISAK, seedText } from './seed_data';
+import { ASSOCH, KADEUK, MEAK, PHOTROBOT, PISAK } from '../src/calendar2024/holidays/holiday_year';
+import { seedText } from './seed_data';
 
 const YEARS = [2024, 2025, 2026, 2027];
 const years = seed.collections.ombrix2024 as Record<string, { event: string }>;

@@ -19,7 +19,7 @@ import { Controller } from './calendar2024/viewmodels/calendar_viewmodel';
 import { facility } from './platform/facilities';
 import { SCHEDULING_ZONE } from './platform/time_zone';
 import { wireDocumentStore, wirePlatform } from './platform/wire';
-import { AppRoutes } from './routes/app_route';
+import { AppRoute, AppRoutes } from './routes/app_route';
 import { AppLanguageStorage } from './storages/app_language_storage';
 import { AlertUtil, localeOf } from './util/alert_util';
 import { DailogUtils } from './util/dailog_utils';
@@ -118,7 +118,7 @@ export async function main(root: HTMLElement = document.getElementById('root')!)
   } finally {
     console.log(`debug build: ${import.meta.env.DEV}`);
   }
-  setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false });
+  setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false, ...AppRoute.ionicConfig });
   document.title = APP_NAME;
   // Rendered in one go rather than in slices: the splash covers the page until the calendar is
   // up, so slicing would only add frames to the start.

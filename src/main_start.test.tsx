@@ -5,7 +5,7 @@ import { type MemoryFacilities, wireMemoryFacilities } from './platform/testing'
 import { wireDocumentStore } from './platform/wire';
 
 vi.mock('./platform/wire', () => ({ wirePlatform: vi.fn(), wireDocumentStore: vi.fn() }));
-vi.mock('./routes/app_route', () => ({ AppRoutes: () => <p>routes</p> }));
+vi.mock('./routes/app_route', () => ({ AppRoute: { ionicConfig: {} }, AppRoutes: () => <p>routes</p> }));
 
 describe('main', () => {
   let wired: MemoryFacilities;

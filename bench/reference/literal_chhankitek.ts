@@ -22,7 +22,7 @@ const kromthupul = (be: number) => 800 - rem(292207 * be + 499, 800);
 const avoman = (be: number) => rem(11 * aharkun(be) + 25, 692);
 const bodithey = (be: number) => rem(aharkun(be) + fdiv(11 * aharkun(be) + 25, 692) + 29, 30);
 
-function boditheyLeap(be: number): number {
+export function boditheyLeap(be: number): number {
   const a = avoman(be);
   const b = bodithey(be);
   let monthFlag = b >= 25 || b <= 5;
@@ -37,7 +37,7 @@ function boditheyLeap(be: number): number {
   return 0;
 }
 
-function protetinLeap(be: number): number {
+export function protetinLeap(be: number): number {
   const c = boditheyLeap(be);
   if (c === 3) return 1;
   if (c === 1 || c === 2) return c;
@@ -72,15 +72,33 @@ export function nextMonth(be: number, m: number): number {
 }
 
 export function literalFindLunarDate(target: DateTime): LunarDate {
+  return literalWalk()(target);
+}
+
+/**
+ * The same walk, resumed where the last target stopped it: for targets in ascending order it
+ * passes through exactly the months a fresh walk would, so far dates cost one walk, not one each.
+ */
+export function literalWalk(): (target: DateTime) => LunarDate {
   let start = DateTime.local(1900, 1, 1);
   let m = month('បុស្ស');
-  for (;;) {
-    const d = start.wholeDaysTo(target);
-    const n = daysInMonth(m, maybeBeYear(start));
-    if (d <= n) break;
-    start = start.addDays(n);
-    m = nextMonth(maybeBeYear(start), m);
-  }
+  let last: DateTime | undefined;
+  return (target) => {
+    if (last?.isAfter(target)) throw new Error('The walk only goes forward');
+    last = target;
+    for (;;) {
+      const d = start.wholeDaysTo(target);
+      const n = daysInMonth(m, maybeBeYear(start));
+      if (d <= n) break;
+      start = start.addDays(n);
+      m = nextMonth(maybeBeYear(start), m);
+    }
+    return finish(start, m, target);
+  };
+}
+
+function finish(start: DateTime, walked: number, target: DateTime): LunarDate {
+  let m = walked;
   let d = start.wholeDaysTo(target);
   const n = daysInMonth(m, maybeBeYear(target));
   if (d >= n) {
@@ -90,10 +108,10 @@ export function literalFindLunarDate(target: DateTime): LunarDate {
   return new LunarDate(d, m);
 }
 
-export function literalVisakhaBochea(ad: number): DateTime {
+export function literalVisakhaBochea(ad: number, find = literalFindLunarDate): DateTime {
   let day = DateTime.local(ad, 1, 1);
   for (let i = 0; i < 365; i++) {
-    const lunar = literalFindLunarDate(day);
+    const lunar = find(day);
     if (lunar.monthIndex === month('ពិសាខ') && lunar.dayIndex === 14) return day;
     day = day.addDays(1);
   }
@@ -108,11 +126,11 @@ function seasonDay(m: number, dayIndex: number, be: number): number {
   return offset + dayIndex;
 }
 
-export function literalNewYearDateTime(ad: number): DateTime {
+export function literalNewYearDateTime(ad: number, find = literalFindLunarDate): DateTime {
   const ny = new KhmerNewYearCal(ad - 638).khmerNewYear;
   const span = ny.daySotins[0].angsar === 0 ? 4 : 3;
   const t = DateTime.local(ad, 4, 17, ny.newYearTime.hour, ny.newYearTime.minute);
-  const d = literalFindLunarDate(t);
+  const d = find(t);
   const s = ny.lerngSakDate;
   const be = maybeBeYear(t);
   const diff = seasonDay(d.monthIndex, d.dayIndex, be) - seasonDay(s.monthIndex, s.dayIndex, be);

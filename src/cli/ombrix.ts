@@ -3,38 +3,45 @@
 // Each command lives in its own module under commands/ and is listed here.
 // A command throws UsageError for bad input; the tool then prints one line on
 // stderr and exits with status 2, never a stack trace.
-import { UsageError, type Command } from './command';
+import { type Command, UsageError, escapeText, quote } from './command';
 
-const commands: Record<string, () => Promise<{ default: Command }>> = {
-  date: () => import('./commands/date'),
-  days: () => import('./commands/days'),
-  month: () => import('./commands/month'),
-  newyear: () => import('./commands/newyear'),
-};
+// A Map, not an object: a command named "__proto__" or "toString" is just unknown.
+const commands = new Map<string, () => Promise<{ default: Command }>>([
+  ['date', () => import('./commands/date')],
+  ['days', () => import('./commands/days')],
+  ['holidays', () => import('./commands/holidays')],
+  ['ics', () => import('./commands/ics')],
+  ['month', () => import('./commands/month')],
+  ['newyear', () => import('./commands/newyear')],
+  ['publish', () => import('./commands/publish')],
+]);
 
+const names = [...commands.keys()].join(', ');
 const usage = `usage: ombrix <command> [args]
-commands: ${Object.keys(commands).join(', ') || '(none yet)'}`;
+       ombrix --help
+commands: ${names}`;
 
 async function main(argv: string[]): Promise<number> {
   const [name, ...args] = argv;
-  if (!name || name === '--help' || name === '-h') {
-    console.log(usage);
-    return name ? 0 : 2;
+  if (name === '--help' || name === '-h') {
+    process.stdout.write(`${usage}\n`);
+    return 0;
   }
-  const load = commands[name];
-  if (!load) throw new UsageError(`unknown command "${name}" (try: ${Object.keys(commands).join(', ')})`);
+  if (name === undefined) throw new UsageError(`no command given (commands: ${names}; see ombrix --help)`);
+  const load = commands.get(name);
+  if (!load) throw new UsageError(`unknown command ${quote(name)} (commands: ${names})`);
   const command = (await load()).default;
   return (await command(args)) ?? 0;
+}
+
+// Whatever a message holds, it reaches the terminal as one line of plain text.
+function report(message: string): void {
+  process.stderr.write(`ombrix: ${escapeText(message.replace(/\n/g, ' '))}\n`);
 }
 
 try {
   process.exitCode = await main(process.argv.slice(2));
 } catch (error) {
-  if (error instanceof UsageError) {
-    process.stderr.write(`ombrix: ${error.message}\n`);
-    process.exitCode = 2;
-  } else {
-    process.stderr.write(`ombrix: ${error instanceof Error ? error.message : String(error)}\n`);
-    process.exitCode = 1;
-  }
+  report(error instanceof Error ? error.message : String(error));
+  process.exitCode = error instanceof UsageError ? 2 : 1;
 }

@@ -23,7 +23,18 @@ documentStoreBehaviour('embedded', () => {
 async function restart(medium: MemoryMedium, seed?: EmbeddedSeed) {
   const storage = new MemoryKeyValueStore(medium);
   await storage.init();
-  return { storage, store: new EmbeddedDocumentStore(storage, seed) };
+  const store = new EmbeddedDocumentStore(storage, seed);
+  await store.seedStored;
+  return { storage, store };
+}
+
+// A device storage with room for small entries only.
+class NearlyFullMedium extends MemoryMedium {
+  room = 40;
+  override async save(key: string, text: string): Promise<void> {
+    if (text.length > this.room) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    return super.save(key, text);
+  }
 }
 
 const seedV1: EmbeddedSeed = {
@@ -76,7 +87,77 @@ describe('embedded document store on the device', () => {
     expect((await second.store.getDocument('ombrix2024', '2024')).data).toEqual({ event: '[]' });
   });
 
-  it('starts an unreadable stored collection empty and says so', async () => {
+  it('writes the seed mark only once the seed is stored, so a start that could not store it takes it again', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const medium = new NearlyFullMedium();
+    const first = await restart(medium, seedV1);
+    await first.storage.flush();
+    // This run serves the seed from memory, and says once that it could not keep it.
+    expect((await first.store.getDocument('news', 'n1')).exists).toBe(true);
+    expect(medium.entries.has('documentStore:seed')).toBe(false);
+    const said = warn.mock.calls.map(([line]) => String(line));
+    expect(said.filter((line) => line.startsWith('Embedded document store'))).toEqual([
+      expect.stringContaining('could not be stored'),
+    ]);
+
+    medium.room = Number.POSITIVE_INFINITY;
+    const second = await restart(medium, seedV1);
+    await second.storage.flush();
+    expect(medium.entries.get('documentStore:seed')).toBe('"v1"');
+    const third = await restart(medium, seedV1);
+    expect((await third.store.getDocument('news', 'n1')).exists).toBe(true);
+    expect((await third.store.getDocument('ombrix2024', '2024')).data).toEqual({ event: '[]' });
+    warn.mockRestore();
+  });
+
+  it.each([
+    ['not JSON', '{not json'],
+    ['a list', '[]'],
+    ['an empty map', '{}'],
+    ['a text', '"news"'],
+    ['a map of no documents', '{"n1":5,"n2":[1]}'],
+    ['missing', undefined],
+  ])(
+    'falls back to the seed for a stored seeded collection that is %s, once and with one warning',
+    async (_, stored) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const medium = new MemoryMedium({
+        'documentStore:seed': '"v1"',
+        'documentStore:ombrix2024': '{"2024":{"event":"[]"},"2025":{"event":"[1]"}}',
+        ...(stored === undefined ? {} : { 'documentStore:news': stored }),
+      });
+      const first = await restart(medium, seedV1);
+      expect((await first.store.getDocument('news', 'n1')).data).toMatchObject({ title: 'first' });
+      // What the device holds beside the seed stays.
+      expect((await first.store.queryOnce('ombrix2024')).map((d) => d.id)).toEqual(['2024', '2025']);
+      expect(warn).toHaveBeenCalledOnce();
+      expect(warn.mock.calls[0][0]).toContain('"news"');
+      await first.storage.flush();
+
+      const second = await restart(medium, seedV1);
+      expect((await second.store.queryOnce('news')).map((d) => d.id)).toEqual(['n1']);
+      expect(warn).toHaveBeenCalledOnce();
+      warn.mockRestore();
+    },
+  );
+
+  it('keeps the readable documents of a damaged seeded collection, the seed standing in for the rest', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const medium = new MemoryMedium({
+      'documentStore:seed': '"v1"',
+      'documentStore:ombrix2024': '{"2024":"lost","2026":{"event":"mine"}}',
+      'documentStore:news': '{"n1":{"title":"changed here"},"__bad__":{"__x__":1}}',
+    });
+    const { store } = await restart(medium, seedV1);
+    expect((await store.getDocument('ombrix2024', '2024')).data).toEqual({ event: '[]' });
+    expect((await store.getDocument('ombrix2024', '2026')).data).toEqual({ event: 'mine' });
+    expect((await store.queryOnce('news')).map((d) => d.data)).toEqual([{ title: 'changed here' }]);
+    expect(warn).toHaveBeenCalledOnce();
+    expect(warn.mock.calls[0][0]).toMatch(/"ombrix2024", "news"/);
+    warn.mockRestore();
+  });
+
+  it('keeps what reads of an unreadable collection the seed does not hold, and says so', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const medium = new MemoryMedium({
       'documentStore:news': '"not a map"',
@@ -103,6 +184,7 @@ describe('openDocumentStore', () => {
     const storage = new MemoryKeyValueStore();
     const store = await openDocumentStore(null, storage);
     expect(store).toBeInstanceOf(EmbeddedDocumentStore);
+    await (store as EmbeddedDocumentStore).seedStored;
     expect(storage.readString('documentStore:seed')).toBeDefined();
   });
 });

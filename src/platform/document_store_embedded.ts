@@ -103,55 +103,114 @@ interface Watch {
   active: boolean;
 }
 
+// The seed's documents, checked and in stored form.
+function seedDocuments(collection: string, documents: Record<string, unknown>): Map<string, Encoded> {
+  checkCollection(collection);
+  const docs = new Map<string, Encoded>();
+  for (const [id, fields] of Object.entries(documents)) {
+    checkDocumentPath(collection, id);
+    const decoded = decode(fields);
+    checkFields(decoded);
+    docs.set(id, encode(decoded));
+  }
+  return docs;
+}
+
+// A stored document as the store writes it; anything else there was not written by us.
+function readableDocument(fields: unknown): boolean {
+  if (!isPlainMap(fields)) return false;
+  try {
+    checkFields(decodeFields(fields));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export class EmbeddedDocumentStore implements DocumentStore {
   private readonly collections = new Map<string, Map<string, Encoded>>();
   private readonly watches = new Set<Watch>();
   private readonly dirty = new Set<string>();
   private notifyScheduled = false;
+  private readonly seeded: Record<string, Record<string, unknown>>;
+  /** Settles once the seed taken at this start is stored on the device (or could not be). */
+  readonly seedStored: Promise<void>;
 
   /** The key-value store must have finished `init()`. */
   constructor(
     private readonly storage: KeyValueStore,
     seed?: EmbeddedSeed,
   ) {
-    if (seed && storage.readString(SEED_KEY) !== seed.version) this.takeSeed(seed);
+    this.seeded = seed?.collections ?? {};
+    if (seed && storage.readString(SEED_KEY) !== seed.version) this.seedStored = this.takeSeed(seed);
+    else {
+      this.seedStored = Promise.resolve();
+      this.checkSeeded();
+    }
   }
 
-  private takeSeed(seed: EmbeddedSeed): void {
+  // A new seed replaces the content collections whole. Its mark is written only once every
+  // collection is safely stored, so a start that could not store them takes the seed again.
+  private async takeSeed(seed: EmbeddedSeed): Promise<void> {
+    const writes: Promise<boolean>[] = [];
     for (const [collection, documents] of Object.entries(seed.collections)) {
-      checkCollection(collection);
-      const docs = new Map<string, Encoded>();
-      for (const [id, fields] of Object.entries(documents)) {
-        checkDocumentPath(collection, id);
-        const decoded = decode(fields);
-        checkFields(decoded);
-        docs.set(id, encode(decoded));
-      }
-      this.collections.set(collection, docs);
-      this.persist(collection);
+      this.collections.set(collection, seedDocuments(collection, documents));
+      writes.push(this.persist(collection));
     }
-    this.storage.write(SEED_KEY, seed.version);
+    if ((await Promise.all(writes)).every(Boolean)) {
+      this.storage.write(SEED_KEY, seed.version);
+      return;
+    }
+    console.warn(
+      'Embedded document store: the built-in data could not be stored on the device; ' +
+        'it is served from the app and stored again at the next start',
+    );
+  }
+
+  // A seeded collection can only gain documents (nothing removes one), so a stored copy that is
+  // missing, unreadable or short of seeded documents was lost or damaged: the seed stands in for
+  // what is gone, what the device wrote is kept where it reads, and the mended copy is stored.
+  private checkSeeded(): void {
+    const mended: string[] = [];
+    for (const collection of Object.keys(this.seeded)) {
+      if (this.loadCollection(collection)) mended.push(collection);
+    }
+    if (mended.length === 0) return;
+    for (const collection of mended) this.persist(collection);
+    console.warn(
+      `Embedded document store: the stored ${mended.map((c) => `"${c}"`).join(', ')} ` +
+        `${mended.length === 1 ? 'was' : 'were'} missing or unreadable; the built-in data stands in for what was lost`,
+    );
   }
 
   private docs(collection: string): Map<string, Encoded> {
-    let docs = this.collections.get(collection);
-    if (!docs) {
-      docs = new Map();
-      const stored = this.storage.read(KEY_PREFIX + collection);
-      if (isPlainMap(stored)) {
-        for (const [id, fields] of Object.entries(stored)) if (isPlainMap(fields)) docs.set(id, fields);
-      } else if (stored !== undefined) {
-        console.warn(
-          `Embedded document store: the stored collection "${collection}" is unreadable, starting it empty`,
-        );
-      }
-      this.collections.set(collection, docs);
+    if (!this.collections.has(collection) && this.loadCollection(collection)) {
+      console.warn(
+        `Embedded document store: the stored collection "${collection}" is unreadable in whole or part; kept what reads`,
+      );
     }
-    return docs;
+    return this.collections.get(collection)!;
   }
 
-  private persist(collection: string): void {
-    this.storage.write(KEY_PREFIX + collection, Object.fromEntries(this.docs(collection)));
+  /** Loads a collection from the device; true when what is stored there was missing or damaged. */
+  private loadCollection(collection: string): boolean {
+    const seed = this.seeded[collection];
+    const docs = seed ? seedDocuments(collection, seed) : new Map<string, Encoded>();
+    const stored = this.storage.read(KEY_PREFIX + collection);
+    let damaged = seed ? !isPlainMap(stored) : stored !== undefined && !isPlainMap(stored);
+    if (isPlainMap(stored)) {
+      for (const [id, fields] of Object.entries(stored)) {
+        if (readableDocument(fields)) docs.set(id, fields);
+        else damaged = true;
+      }
+      if (seed && Object.keys(seed).some((id) => !Object.hasOwn(stored, id))) damaged = true;
+    }
+    this.collections.set(collection, docs);
+    return damaged;
+  }
+
+  private persist(collection: string): Promise<boolean> {
+    return this.storage.write(KEY_PREFIX + collection, Object.fromEntries(this.docs(collection)));
   }
 
   private snapshot(collection: string, id: string): DocumentSnapshot {

@@ -1,7 +1,8 @@
 // Vitest global setup of the 'firestore' project: starts the Cloud Firestore
 // emulator on a free 127.0.0.1 port for the whole run and stops it after.
-// Without the emulator package or Java the tests skip, saying so in one line;
-// where the package is present, a failure to start fails the run.
+// Without the emulator package or Java the tests skip, saying so in one line,
+// except on CI (CI=true, as .ci/run sets it), where that fails the run; where
+// the package is present, a failure to start fails the run.
 
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -112,6 +113,9 @@ export default async function setup(project: TestProject): Promise<(() => Promis
       ? 'Java is not installed'
       : null;
   if (missing) {
+    if (process.env.CI === 'true') {
+      throw new Error(`CI: the Firestore emulator tests cannot run, ${missing} (see .ci/run)`);
+    }
     console.warn(`firestore: emulator tests skipped, ${missing}`);
     project.provide('firestoreEmulator', null);
     return undefined;

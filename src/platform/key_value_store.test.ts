@@ -86,20 +86,34 @@ describe('key-value store', () => {
     expect(store.read('k')).toBeUndefined();
   });
 
-  it('logs a refused write, keeps the value in memory and persists later writes once the medium recovers', async () => {
+  it('logs refused writes once, keeps the values in memory and persists later writes once the medium recovers', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const store = await started();
     store.medium.failing = true;
-    expect(() => store.write('2024', 'kept')).not.toThrow();
-    expect(() => store.remove('other')).not.toThrow();
+    let refused: Promise<boolean>[] = [];
+    expect(() => {
+      refused = Array.from({ length: 40 }, (_, day) =>
+        store.write(`2024-04-${day} 00:00:00.000`, { d: '1' }),
+      );
+      refused.push(store.write('2024', 'kept'), store.remove('other'));
+    }).not.toThrow();
+    await store.flush();
+    store.write('2025', 'later');
     await store.flush();
     expect(store.read('2024')).toBe('kept');
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('could not persist "2024"'));
+    expect(await Promise.all(refused)).toEqual(refused.map(() => false));
+    expect(warn).toHaveBeenCalledOnce();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('could not persist "2024-04-0 00:00:00.000"'));
 
     store.medium.failing = false;
-    store.write('2025', 'saved');
-    await store.flush();
+    await expect(store.write('2025', 'saved')).resolves.toBe(true);
     expect(Object.fromEntries(store.medium.entries)).toEqual({ '2025': '"saved"' });
+    // Full again after a save went through: said again, once.
+    store.medium.failing = true;
+    store.write('2026', 'a');
+    store.write('2027', 'b');
+    await store.flush();
+    expect(warn).toHaveBeenCalledTimes(2);
   });
 
   it.each([

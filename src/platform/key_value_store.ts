@@ -2,7 +2,8 @@
 // memory, written to memory at once and to the persistent medium later, in
 // the order of the writes. A medium that refuses a write (quota, disabled
 // storage, private mode) costs that entry its persistence, never the caller
-// its flow: the failure is logged and the in-memory value stays.
+// its flow: the failure is logged (once, however many entries follow it) and
+// the in-memory value stays.
 
 import { Capacitor } from '@capacitor/core';
 import { PreferencesMedium } from './key_value_store_preferences';
@@ -17,9 +18,14 @@ export interface KeyValueStore {
   readString(key: string): string | undefined;
   /** The stored map (a plain object, not a list); a value of another type reads as absent. */
   readMap(key: string): Record<string, unknown> | undefined;
-  /** Visible to reads at once, persisted later. Writing undefined removes the key. */
-  write(key: string, value: unknown): void;
-  remove(key: string): void;
+  /** Every stored key. */
+  keys(): IterableIterator<string>;
+  /**
+   * Visible to reads at once, persisted later. Writing undefined removes the key. The result
+   * tells whether the value reached the medium (false: refused, and logged); most callers need not wait.
+   */
+  write(key: string, value: unknown): Promise<boolean>;
+  remove(key: string): Promise<boolean>;
   /** Resolves once every earlier write and removal has reached the medium (or failed and been logged). */
   flush(): Promise<void>;
 }
@@ -36,6 +42,14 @@ export interface KeyValueMedium {
   loadAll(): Promise<Array<[string, string]>>;
   save(key: string, text: string): Promise<void>;
   delete(key: string): Promise<void>;
+  /** Where given, a whole batch of saves (text) and removals (null) in one step, used instead of the two above. */
+  commit?(changes: ReadonlyMap<string, string | null>): Promise<void>;
+}
+
+interface Pending {
+  key: string;
+  text: string | null;
+  settle: (saved: boolean) => void;
 }
 
 export function isPlainMap(value: unknown): value is Record<string, unknown> {
@@ -61,8 +75,10 @@ export class PersistedKeyValueStore implements KeyValueStore {
   private touchedDuringLoad: Set<string> | null = new Set();
   private loading: Promise<void> | null = null;
   private tail: Promise<void> = Promise.resolve();
-  private pending: Array<{ key: string; step: () => Promise<void> }> = [];
+  private pending: Pending[] = [];
   private cancelDrain: (() => void) | null = null;
+  // A full storage refuses write after write: it is said once, until a write gets through again.
+  private refusing = false;
 
   constructor(protected readonly medium: KeyValueMedium) {}
 
@@ -100,11 +116,12 @@ export class PersistedKeyValueStore implements KeyValueStore {
     return isPlainMap(value) ? value : undefined;
   }
 
-  write(key: string, value: unknown): void {
-    if (value === undefined) {
-      this.remove(key);
-      return;
-    }
+  keys(): IterableIterator<string> {
+    return this.values.keys();
+  }
+
+  write(key: string, value: unknown): Promise<boolean> {
+    if (value === undefined) return this.remove(key);
     // Throws at once for values that cannot be stored (functions, cycles, big integers):
     // that is a fault of the caller, not of the medium.
     const text = JSON.stringify(value);
@@ -112,13 +129,13 @@ export class PersistedKeyValueStore implements KeyValueStore {
     // Keep our own copy so that later edits of the caller's object neither show nor get lost.
     this.values.set(key, JSON.parse(text));
     this.touchedDuringLoad?.add(key);
-    this.enqueue(key, () => this.medium.save(key, text));
+    return this.enqueue(key, text);
   }
 
-  remove(key: string): void {
+  remove(key: string): Promise<boolean> {
     this.values.delete(key);
     this.touchedDuringLoad?.add(key);
-    this.enqueue(key, () => this.medium.delete(key));
+    return this.enqueue(key, null);
   }
 
   flush(): Promise<void> {
@@ -128,9 +145,10 @@ export class PersistedKeyValueStore implements KeyValueStore {
 
   // Writes reach the medium in batches, one per idle moment, so a burst of writes made while
   // the screen is drawn (a month of lunar texts) is saved after that frame, not inside it.
-  private enqueue(key: string, step: () => Promise<void>): void {
-    this.pending.push({ key, step });
+  private enqueue(key: string, text: string | null): Promise<boolean> {
+    const saved = new Promise<boolean>((settle) => this.pending.push({ key, text, settle }));
     this.cancelDrain ??= whenIdle(() => this.drain());
+    return saved;
   }
 
   private drain(): void {
@@ -141,19 +159,45 @@ export class PersistedKeyValueStore implements KeyValueStore {
     this.pending = [];
     // Wait for the load first, so a write made during start-up is not overtaken by it.
     const before = this.loading ?? Promise.resolve();
-    this.tail = this.tail
-      .then(() => before)
-      .then(async () => {
-        for (const { key, step } of batch) {
-          try {
-            await step();
-          } catch (error) {
-            console.warn(
-              `Key-value store (${this.medium.name}): could not persist "${key}": ${describe(error)}`,
-            );
-          }
-        }
-      });
+    this.tail = this.tail.then(() => before).then(() => this.persist(batch));
+  }
+
+  private async persist(batch: Pending[]): Promise<void> {
+    const { medium } = this;
+    if (medium.commit) {
+      // The last change of each key in the batch is the one that counts.
+      const changes = new Map(batch.map(({ key, text }) => [key, text]));
+      const error = await failureOf(() => medium.commit!(changes));
+      this.settle(batch, error === null, () => `${changes.size} entries`, error);
+      return;
+    }
+    for (const item of batch) {
+      const { key, text } = item;
+      const error = await failureOf(() => (text === null ? medium.delete(key) : medium.save(key, text)));
+      this.settle([item], error === null, () => `"${key}"`, error);
+    }
+  }
+
+  private settle(items: Pending[], saved: boolean, what: () => string, error: unknown): void {
+    if (saved) this.refusing = false;
+    else if (!this.refusing) {
+      this.refusing = true;
+      console.warn(
+        `Key-value store (${this.medium.name}): could not persist ${what()}: ${describe(error)}` +
+          ' (later refusals are not logged until a write succeeds)',
+      );
+    }
+    for (const item of items) item.settle(saved);
+  }
+}
+
+// Null once the step succeeded, else what it failed with.
+async function failureOf(step: () => Promise<void>): Promise<unknown> {
+  try {
+    await step();
+    return null;
+  } catch (failure) {
+    return failure ?? new Error('refused');
   }
 }
 

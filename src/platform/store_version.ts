@@ -22,17 +22,35 @@ declare module './facilities' {
   }
 }
 
-/** Compares dotted versions part by part, numerically where both parts are numbers ("1.10" > "1.9"). */
-export function compareVersions(a: string, b: string): number {
-  const x = a.trim().split(/[.+-]/);
-  const y = b.trim().split(/[.+-]/);
+/** The parts of a version of dotted numbers ("1.10.2"), or null for any other text ("beta", "1.0-rc"). */
+export function parseVersion(text: string): number[] | null {
+  const trimmed = text.trim();
+  if (!/^\d+(\.\d+)*$/.test(trimmed)) return null;
+  return trimmed.split('.').map(Number);
+}
+
+/**
+ * Compares two versions of dotted numbers part by part ("1.10" > "1.9", "1.0" = "1.0.0"); null when
+ * either is not such a version, which can never count as newer.
+ */
+export function compareVersions(a: string, b: string): number | null {
+  const x = parseVersion(a);
+  const y = parseVersion(b);
+  if (!x || !y) return null;
   for (let i = 0; i < Math.max(x.length, y.length); i++) {
-    const p = x[i] ?? '0';
-    const q = y[i] ?? '0';
-    const difference = /^\d+$/.test(p) && /^\d+$/.test(q) ? Number(p) - Number(q) : p.localeCompare(q);
+    const difference = (x[i] ?? 0) - (y[i] ?? 0);
     if (difference !== 0) return Math.sign(difference);
   }
   return 0;
+}
+
+// A store version we cannot read offers nothing, whatever the store says of it.
+function readable(storeVersion: string): boolean {
+  if (parseVersion(storeVersion)) return true;
+  console.warn(
+    `Store version ${JSON.stringify(storeVersion)} is not a version of dotted numbers: no update offered`,
+  );
+  return false;
 }
 
 export function playStoreLink(storeId: string): string {
@@ -44,10 +62,12 @@ export class PhoneStoreVersion implements StoreVersionLookup {
     const info = await AppUpdate.getAppUpdateInfo();
     if (info.updateAvailability === AppUpdateAvailability.UNKNOWN) throw new Error('The store cannot tell');
     const storeVersion = info.availableVersionName ?? installedVersion;
+    // The store decides by its version code; its name is what the dialog shows.
+    const available = info.updateAvailability === AppUpdateAvailability.UPDATE_AVAILABLE;
     return {
       storeVersion,
       storeLink: storeId ? playStoreLink(storeId) : undefined,
-      canUpdate: info.updateAvailability === AppUpdateAvailability.UPDATE_AVAILABLE,
+      canUpdate: available && readable(storeVersion),
     };
   }
 }
@@ -72,7 +92,7 @@ export class BrowserStoreVersion implements StoreVersionLookup {
     return {
       storeVersion: version,
       storeLink: new URL('./', this.baseUrl).href,
-      canUpdate: compareVersions(version, installedVersion) > 0,
+      canUpdate: readable(version) && (compareVersions(version, installedVersion) ?? 0) > 0,
     };
   }
 }

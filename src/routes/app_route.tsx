@@ -2,9 +2,16 @@
 // which stays mounted underneath (its state and its open drawer survive the trip).
 import { IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import type { ReactElement } from 'react';
-import { Route } from 'react-router-dom';
+import { type ReactElement, useEffect } from 'react';
+import { Navigate, Route } from 'react-router-dom';
+import { facility } from '../platform/facilities';
 import { CalendarScreen } from '../screen/mobile/calendar_screen';
+
+/** The calendar's route: where an unknown address leads, and the way back from any screen. */
+export const HOME_ROUTE = '/';
+
+// As long as the calendar's start sequence holds the splash before removing it.
+const SPLASH_HOLD_MS = 1000;
 
 export interface RouteEntry {
   readonly name: string;
@@ -16,18 +23,43 @@ export class AppRoute {
   private static pages: readonly RouteEntry[] | undefined;
 
   static get getPages(): readonly RouteEntry[] {
-    AppRoute.pages ??= Object.freeze([{ name: '/', page: () => <CalendarScreen /> }]);
+    AppRoute.pages ??= Object.freeze([{ name: HOME_ROUTE, page: () => <CalendarScreen /> }]);
     return AppRoute.pages;
   }
+
+  /**
+   * Ionic settings of the routes: a back button or a `goBack` with no screen under it (a screen
+   * opened directly, as the first page) goes to the calendar.
+   */
+  static readonly ionicConfig = { backButtonDefaultHref: HOME_ROUTE } as const;
 }
 
+/**
+ * A screen other than the calendar that the app starts on removes the splash itself, after the
+ * calendar's hold: the calendar, whose start sequence does that, is not mounted then.
+ */
+function StartScreen({ children }: { children: ReactElement }) {
+  useEffect(() => {
+    const splash = facility('splash');
+    // Not cancelled on leaving: whichever screen is up then must not stay under the splash.
+    if (splash.held) setTimeout(() => void splash.hide(), SPLASH_HOLD_MS);
+  }, []);
+  return children;
+}
+
+/** The routes of `routes`; any other address is sent to the calendar. */
 export function AppRoutes({ routes = AppRoute.getPages }: { routes?: readonly RouteEntry[] }) {
   return (
     <IonReactRouter>
       <IonRouterOutlet>
         {routes.map((route) => (
-          <Route key={route.name} path={route.name} element={route.page()} />
+          <Route
+            key={route.name}
+            path={route.name}
+            element={route.name === HOME_ROUTE ? route.page() : <StartScreen>{route.page()}</StartScreen>}
+          />
         ))}
+        <Route path="*" element={<Navigate to={HOME_ROUTE} replace />} />
       </IonRouterOutlet>
     </IonReactRouter>
   );

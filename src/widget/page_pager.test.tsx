@@ -78,6 +78,26 @@ describe('PagePager', () => {
     expect(last.changes).toEqual([]);
   });
 
+  it('places the pages around the shown one, however far it is, and stops at the last page', () => {
+    const { host, pages, slots, pager, changes } = setUp(89240, 89241);
+    const track = host.querySelector<HTMLElement>('.page-pager-track')!;
+    const placed = () => slots().map((slot) => [Number(slot.dataset.page), slot.style.transform]);
+    expect(pages().sort()).toEqual([89239, 89240]);
+    expect(track.style.transform).toBe('translate3d(0px, 0, 0)');
+    expect(placed().sort()).toEqual([
+      [89239, 'translate3d(-100%, 0, 0)'],
+      [89240, 'translate3d(0%, 0, 0)'],
+    ]);
+    act(() => drag(host, -240, 1000));
+    expect([pager().activeIndex, changes]).toEqual([89240, []]);
+    act(() => pager().slideTo(89239, 0));
+    expect(placed().sort()).toEqual([
+      [89238, 'translate3d(-100%, 0, 0)'],
+      [89239, 'translate3d(0%, 0, 0)'],
+      [89240, 'translate3d(100%, 0, 0)'],
+    ]);
+  });
+
   it('reports a jump once, and nothing for the page already shown', () => {
     const { pager, changes, shown, host } = setUp(54);
     act(() => pager().slideTo(54, 0));
@@ -101,7 +121,7 @@ describe('PagePager', () => {
     expect(next.classList.contains('page-pager-active')).toBe(true);
     expect(pages().sort((a, b) => a - b)).toEqual([10, 11, 12]);
     // A slot's place on screen follows its page, not its place in the document.
-    expect(behind.style.transform).toBe('translate3d(1200%, 0, 0)');
+    expect(behind.style.transform).toBe('translate3d(100%, 0, 0)');
   });
 
   it.each([
@@ -123,7 +143,7 @@ describe('PagePager', () => {
     const track = host.querySelector<HTMLElement>('.page-pager-track')!;
     fireEvent.pointerDown(host, { pointerId: 1, clientX: 100, clientY: 300, timeStamp: 0 });
     fireEvent.pointerMove(host, { pointerId: 1, clientX: 300, clientY: 300, timeStamp: 100 });
-    expect(track.style.transform).toBe('translate3d(0%, 0, 0)');
+    expect(track.style.transform).toBe('translate3d(0px, 0, 0)');
     fireEvent.pointerUp(host, { pointerId: 1, clientX: 300, clientY: 300, timeStamp: 100 });
     expect(changes).toEqual([]);
   });

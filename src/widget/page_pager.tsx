@@ -55,8 +55,9 @@ interface Drag {
 /**
  * A horizontal pager of whole pages: one page per swipe, a hard stop at both ends, and only the
  * shown page and its two neighbours in the document. The pages keep their slots in one document
- * order and are placed by transforms, so a page change neither builds nor removes nor lays out
- * anything of its own; the slot that falls behind is handed to the page coming up.
+ * order and are placed by transforms around the shown page, so a page change neither builds nor
+ * removes nor lays out anything of its own; the slot that falls behind is handed to the page
+ * coming up.
  */
 export function PagePager({
   className,
@@ -75,27 +76,35 @@ export function PagePager({
   const changeRef = useRef(onPageChange);
   changeRef.current = onPageChange;
   const drag = useRef<Drag | null>(null);
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const motion = useRef<Animation | null>(null);
 
-  const place = useCallback((page: number, dx: number, speed: number) => {
+  // The track sits at `dx` from the shown page; with a speed it glides there from `from`.
+  const place = useCallback((dx: number, speed = 0, from?: string) => {
     const el = track.current;
     if (!el) return;
-    clearTimeout(settleTimer.current);
-    el.style.transition = speed > 0 ? `transform ${speed}ms ease-out` : 'none';
-    el.style.transform =
-      dx === 0 ? `translate3d(${-page * 100}%, 0, 0)` : `translate3d(calc(${-page * 100}% + ${dx}px), 0, 0)`;
-    if (speed > 0) {
-      settleTimer.current = setTimeout(() => {
-        if (track.current) track.current.style.transition = 'none';
-      }, speed + 50);
+    motion.current?.cancel();
+    motion.current = null;
+    const to = `translate3d(${dx}px, 0, 0)`;
+    el.style.transform = to;
+    if (speed > 0 && from !== undefined && from !== to && typeof el.animate === 'function') {
+      motion.current = el.animate([{ transform: from }, { transform: to }], {
+        duration: speed,
+        easing: 'ease-out',
+      });
     }
   }, []);
 
   const go = useCallback(
-    (target: number, speed: number) => {
+    (target: number, speed: number, dx = 0) => {
       const page = clamp(target, countRef.current);
-      place(page, 0, speed);
-      if (page === activeRef.current) return;
+      const shift = page - activeRef.current;
+      // Pages are placed around the shown one: the track starts from where the old page stood.
+      place(
+        0,
+        speed,
+        shift === 0 && dx === 0 ? undefined : `translate3d(calc(${shift * 100}% + ${dx}px), 0, 0)`,
+      );
+      if (shift === 0) return;
       activeRef.current = page;
       // The pager's slots and the pages' new content are drawn together, in one pass.
       flushSync(() => {
@@ -107,7 +116,7 @@ export function PagePager({
   );
 
   useLayoutEffect(() => {
-    place(activeRef.current, 0, 0);
+    place(0);
   }, [place]);
 
   useEffect(() => {
@@ -123,12 +132,14 @@ export function PagePager({
     return () => {
       if (el) delete el.pager;
       onReady?.(null);
-      clearTimeout(settleTimer.current);
+      motion.current?.cancel();
     };
   }, [go, onReady]);
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (drag.current || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    // A finger on a gliding page lands it where it was going.
+    motion.current?.finish();
     const width = host.current?.clientWidth ?? 0;
     if (width === 0) return;
     drag.current = {
@@ -167,7 +178,7 @@ export function PagePager({
     const min = page >= countRef.current - 1 ? 0 : -d.width;
     const max = page <= 0 ? 0 : d.width;
     d.dx = Math.min(max, Math.max(min, dx));
-    place(page, d.dx, 0);
+    place(d.dx);
   };
 
   const onPointerEnd = (event: ReactPointerEvent<HTMLDivElement>) => {
@@ -181,7 +192,7 @@ export function PagePager({
     if (event.type !== 'pointercancel' && (Math.abs(d.dx) > d.width / 2 || (flick && sameWay))) {
       step = d.dx < 0 ? 1 : -1;
     }
-    go(activeRef.current + step, SPEED_MS);
+    go(activeRef.current + step, SPEED_MS, d.dx);
   };
 
   const pages: number[] = [];
@@ -203,7 +214,8 @@ export function PagePager({
             key={slotOf(page)}
             className={`page-pager-page ${placeClass(page - active)}`}
             data-page={page}
-            style={{ transform: `translate3d(${page * 100}%, 0, 0)` }}
+            // Relative to the shown page: far pages would pass the browser's layout range.
+            style={{ transform: `translate3d(${(page - active) * 100}%, 0, 0)` }}
           >
             {renderPage(page, page === active)}
           </div>

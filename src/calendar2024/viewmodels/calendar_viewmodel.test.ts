@@ -224,6 +224,51 @@ describe('bad cloud data', () => {
     expect(controller.getEvent(2024)).toBe(text);
   });
 
+  it.each([
+    ['the text of another year', yearText(2023, { 4: [ev('2023-04-14')], 6: [ev('2023-06-01')] })],
+    ['a text whose every event sits in the wrong month', yearText(2024, { 5: [ev('2024-04-14')] })],
+  ])('%s is refused and the good copy stays on the device', async (_name, bad) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await documents.setDocument('ombrix2024', '2024', { event: april2024 });
+    await controller.getListHoliday(4, 2024);
+
+    await documents.setDocument('ombrix2024', '2024', { event: bad });
+    await expect(controller.getListHoliday(4, 2024)).rejects.toThrow(/None of the \d+ event/);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(controller.getEvent(2024)).toBe(april2024);
+    expect(daysOf(controller)).toEqual(['2024-04-14', '2024-04-16', '2024-04-20']);
+  });
+
+  it.each(['2024-07', '__proto__', 'constructor', 'toString'])(
+    'a June entry named %j still lists and colours June, and nothing else',
+    async (name) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const months = JSON.parse(yearText(2024, { 7: [ev('2024-07-05')] }));
+      // Built as text: an object literal would not give "__proto__" as a member.
+      months[5] = JSON.parse(
+        `{${JSON.stringify(name)}: ${JSON.stringify([ev('2024-06-18'), ev('2024-07-01'), ev('2023-06-18'), ev('2024-06-01', false)])}}`,
+      );
+      await documents.setDocument('ombrix2024', '2024', { event: JSON.stringify(months) });
+      await controller.getListHoliday(6, 2024);
+
+      expect(daysOf(controller)).toEqual(['2024-06-01', '2024-06-18']);
+      const coloured = Array.from({ length: 30 }, (_, i) => day(2024, 6, i + 1))
+        .filter((d) => controller.checkHolidayStatus(6, d) !== EnumHoliday.normal)
+        .map((d) => d.toDateString());
+      expect(coloured).toEqual(daysOf(controller));
+      expect(controller.checkHolidayStatus(6, day(2024, 6, 18))).toBe(EnumHoliday.public);
+      expect(controller.checkHolidayStatus(6, day(2024, 7, 1))).toBe(EnumHoliday.normal);
+      expect(controller.previewHolidayStatus(6, 2024, day(2024, 6, 1))).toBe(EnumHoliday.observale);
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(warn.mock.calls[0][0]).toBe(
+        'Left out 2 event(s) of 2024: "2024-07-01" in month 6 (not of its month), "2023-06-18" in month 6 (not of its month)',
+      );
+      // July's own entry is untouched by June's misplaced event.
+      await controller.getListHoliday(7, 2024);
+      expect(daysOf(controller)).toEqual(['2024-07-05']);
+    },
+  );
+
   it('reads missing titles as empty texts', async () => {
     const text = yearText(2024, { 4: [{ date: '2024-04-14', titleKh: 5, publicHoliday: true }] });
     await documents.setDocument('ombrix2024', '2024', { event: text });

@@ -10,13 +10,14 @@ import {
   formatDay,
   formatYearMonth,
   parseEventDate,
-  readCalendarEvent,
 } from '../../model/calendar_event';
 import { DateTime } from '../../model/date_time';
+import { leftOutNote, readYearEvents } from '../../model/year_events';
 import type { DocumentStore } from '../../platform/document_store';
 import { facility } from '../../platform/facilities';
 import type { KeyValueStore } from '../../platform/key_value_store';
 import { OmbrixDate } from '../../util/khmer_date';
+import { LunarCacheIndex } from './lunar_cache';
 
 export class EnumHoliday {
   static readonly normal = new EnumHoliday('normal', 1);
@@ -33,10 +34,7 @@ export class EnumHoliday {
   }
 }
 
-/** The year event text failed its checks: the load ends, lists and stored text stay. */
-export class YearEventError extends Error {
-  override name = 'YearEventError';
-}
+export { YearEventError } from '../../model/year_events';
 
 const YEAR_COLLECTION = 'ombrix2024';
 const DECODED_YEARS = 3;
@@ -47,35 +45,13 @@ function isMap(value: unknown): value is Record<string, unknown> {
 }
 
 /**
- * Decodes a year event text: a JSON array of twelve month objects, each with
- * its events array as first member. Events whose date cannot be read are
- * dropped (logged), so the rest of their month still shows.
+ * Decodes a year event text (see `readYearEvents`); events left out of their
+ * month are logged in one line, so the rest of the year still shows.
  */
 export function decodeYearEvents(text: unknown, year: number): MonthEvents[] {
-  if (typeof text !== 'string' || text.trim() === '') {
-    throw new YearEventError(`The events of ${year} are empty or not a text`);
-  }
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(text);
-  } catch {
-    throw new YearEventError(`The events of ${year} are not JSON`);
-  }
-  if (!Array.isArray(decoded) || decoded.length !== 12) {
-    throw new YearEventError(`The events of ${year} are not a list of twelve months`);
-  }
-  let skipped = 0;
-  const months = decoded.map((month, i) => {
-    const name = isMap(month) ? Object.keys(month)[0] : undefined;
-    const events = name === undefined ? undefined : (month as Record<string, unknown>)[name];
-    if (name === undefined || !Array.isArray(events)) {
-      throw new YearEventError(`Month ${i + 1} of ${year} has no events list`);
-    }
-    const valid = events.map(readCalendarEvent).filter((e): e is CalendarEvent => e !== null);
-    skipped += events.length - valid.length;
-    return { [name]: valid } as MonthEvents;
-  });
-  if (skipped > 0) console.warn(`Skipped ${skipped} event(s) of ${year} without a readable date`);
+  const { months, leftOut } = readYearEvents(text, year);
+  const note = leftOutNote(year, leftOut);
+  if (note) console.warn(note);
   return months;
 }
 
@@ -158,8 +134,11 @@ export class Controller {
   // Every page change loads its year again; the same text need not be decoded again.
   private readonly decoded = new Map<number, { text: string; months: MonthEvents[] }>();
 
+  private readonly lunarCache: LunarCacheIndex;
+
   constructor(storage?: KeyValueStore, documentStore?: DocumentStore) {
     this.storage = storage ?? facility('keyValueStore');
+    this.lunarCache = new LunarCacheIndex(this.storage);
     this.documentStore = documentStore;
     makeObservable(this, { eventsYear: observableRef, holidayMonth: observableRef });
   }
@@ -274,13 +253,18 @@ export class Controller {
   getKhmerLunarDate(date: DateTime): Record<string, string> {
     const key = date.toString();
     const cached = this.readTokens(key);
-    if (cached) return cached;
+    if (cached) {
+      this.lunarCache.touch(key, false);
+      return cached;
+    }
     this.updateLunar(date);
     return this.readTokens(key) ?? OmbrixDate.getKhmerLunarString(date);
   }
 
   updateLunar(date: DateTime): void {
-    this.storage.write(date.toString(), OmbrixDate.getKhmerLunarString(date));
+    const key = date.toString();
+    this.storage.write(key, OmbrixDate.getKhmerLunarString(date));
+    this.lunarCache.touch(key, true);
   }
 
   // A stored map missing a token (or holding a non-text) is no cache entry.

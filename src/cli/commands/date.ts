@@ -2,7 +2,7 @@
 // moment (default: now), and nothing else on stdout.
 import { Chhankitek } from '../../calendar2024/model/chhankitek';
 import { DateTime } from '../../model/date_time';
-import { type Command, UsageError } from '../command';
+import { type Command, UsageError, quote } from '../command';
 
 /** Where a command's text goes; tests pass their own. */
 export type Out = (text: string) => void;
@@ -31,7 +31,7 @@ export function splitArgs(
   const set = new Set<string>();
   for (const arg of args) {
     if (arg.startsWith('--')) {
-      if (!flags.includes(arg)) throw new UsageError(`unknown option ${JSON.stringify(arg)}`);
+      if (!flags.includes(arg)) throw new UsageError(`unknown option ${quote(arg)}`);
       set.add(arg);
     } else positional.push(arg);
   }
@@ -43,7 +43,7 @@ const FIRST = DateTime.local(1900, 1, 1);
 /** A date (or, with `withTime`, a date and time) of 1900 or later, or a one-line UsageError. */
 export function parseDate(text: string, what: string, withTime = false): DateTime {
   const shape = withTime ? /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2})?)?$/ : /^\d{4}-\d{2}-\d{2}$/;
-  const quoted = JSON.stringify(text);
+  const quoted = quote(text);
   if (!shape.test(text)) {
     throw new UsageError(`${what} ${quoted} is not ${withTime ? 'YYYY-MM-DD[THH:MM[:SS]]' : 'YYYY-MM-DD'}`);
   }

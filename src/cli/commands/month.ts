@@ -7,7 +7,7 @@
 import { DateTime } from '../../model/date_time';
 import { DateTimeExtensions } from '../../util/date_extentions';
 import { OmbrixDate } from '../../util/khmer_date';
-import { type Command, UsageError } from '../command';
+import { type Command, UsageError, quote } from '../command';
 import { type Out, splitArgs, stdoutOut } from './date';
 
 const USAGE = 'usage: ombrix month YYYY-MM';
@@ -33,12 +33,12 @@ const padStart = (text: string, width: number) => ' '.repeat(Math.max(0, width -
 /** The first of the month named by "YYYY-MM", or a one-line UsageError. */
 export function parseMonth(text: string): DateTime {
   const match = /^(\d{4})-(\d{2})$/.exec(text);
-  if (!match) throw new UsageError(`month ${JSON.stringify(text)} is not YYYY-MM`);
+  if (!match) throw new UsageError(`month ${quote(text)} is not YYYY-MM`);
   const year = Number(match[1]);
   const month = Number(match[2]);
-  if (month < 1 || month > 12) throw new UsageError(`month ${JSON.stringify(text)} has no month ${month}`);
+  if (month < 1 || month > 12) throw new UsageError(`month ${quote(text)} has no month ${month}`);
   if (year < FIRST_YEAR || year > LAST_YEAR) {
-    throw new UsageError(`month ${JSON.stringify(text)} is outside ${FIRST_YEAR}-01 to ${LAST_YEAR}-12`);
+    throw new UsageError(`month ${quote(text)} is outside ${FIRST_YEAR}-01 to ${LAST_YEAR}-12`);
   }
   return DateTime.local(year, month, 1);
 }

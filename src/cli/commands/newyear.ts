@@ -2,13 +2,13 @@
 // moment and the Visakha Bochea day.
 import { Chhankitek } from '../../calendar2024/model/chhankitek';
 import type { DateTime } from '../../model/date_time';
-import { type Command, UsageError } from '../command';
+import { type Command, UsageError, quote } from '../command';
 import { type Out, splitArgs, stdoutOut } from './date';
 
 const USAGE = 'usage: ombrix newyear FROM [TO] [--json] (Gregorian years, 1900 or later)';
 
-function parseYear(text: string, what: string): number {
-  if (!/^\d{4}$/.test(text)) throw new UsageError(`${what} ${JSON.stringify(text)} is not a year YYYY`);
+export function parseYear(text: string, what: string): number {
+  if (!/^\d{4}$/.test(text)) throw new UsageError(`${what} ${quote(text)} is not a year YYYY`);
   const year = Number(text);
   if (year < 1900) throw new UsageError(`${what} ${year} is before 1900, where the calendar starts`);
   return year;

@@ -1,6 +1,28 @@
 import { describe, expect, it } from 'vitest';
 import { alphaOf, CalendarColors, cssColor, withOpacity } from './calendar_colors';
 
+describe('the named colours', () => {
+  it.each([
+    ['green50', 0xffe8f5e9],
+    ['green100', 0xffc8e6c9],
+    ['green800', 0xff2e7d32],
+    ['green900', 0xff1b5e20],
+    ['red', 0xffff0000],
+    ['red200', 0xffef9a9a],
+    ['blue', 0xff0033ff],
+    ['blue200', 0xff90caf9],
+    ['amber900', 0xffff6f00],
+    ['white', 0xffffffff],
+    ['white24', 0x3dffffff],
+    ['white70', 0xb3ffffff],
+    ['black', 0xff000000],
+    ['black12', 0x1f000000],
+    ['black38', 0x61000000],
+  ] as const)('%s is 0x%s', (name, argb) => {
+    expect(CalendarColors[name].toString(16)).toBe(argb.toString(16));
+  });
+});
+
 describe('withOpacity', () => {
   it.each([
     [0.8, 204],

@@ -5,7 +5,6 @@ import { formatYearMonth } from '../../model/calendar_event';
 import { DateTime } from '../../model/date_time';
 import { DateTimeExtensions } from '../../util/date_extentions';
 import type { MemoryFacilities } from '../../platform/testing';
-import { CalendarColors, withOpacity } from './calendar_colors';
 import { _CalendarScreenState, monthOfPage, type Pager } from './calendar_screen_state';
 import { wireCalendarFacilities, yearEventText } from './calendar_test_fixture';
 
@@ -95,6 +94,10 @@ describe('start steps', () => {
     [DateTime.local(2019, 12, 31, 23, 59), 0, '2019-12-01'],
     [DateTime.local(2020, 1, 1), 1, '2020-01-01'],
     [DateTime.local(2119, 12, 5), 1200, '2119-12-01'],
+    [DateTime.local(9000, 12, 5), 83772, '9000-12-01'],
+    [DateTime.local(9456, 8, 31, 23, 59), 89240, '9456-08-01'],
+    [DateTime.local(9456, 9, 1), 89240, '9456-08-01'],
+    [DateTime.local(9999, 12, 31, 23, 59), 89240, '9456-08-01'],
   ])('put a clock of %s on page %i (%s)', (now, page, month) => {
     const state = started(now);
     expect(state.currentPage).toBe(page);
@@ -144,16 +147,18 @@ describe('_onPageChange', () => {
     expect(state.currentMonth.toDateString()).toBe('2020-12-01');
   });
 
-  it('never runs out of pages: the pager holds 150 years at first and grows ahead of the shown page', () => {
+  it('ends on August 9456, the last month whose 42 cells the calendar can draw', () => {
     const state = started();
-    const counts: number[] = [];
-    for (const page of [0, 54, 1200, 1499, 1500, 2699, 2700, 5000, 54]) {
+    for (const page of [0, 54, 89240]) {
       state._onPageChange(page);
-      expect(state.pageCount).toBeGreaterThan(page + 300);
-      counts.push(state.pageCount);
+      expect(state.pageCount).toBe(89241);
     }
-    // It grows in steps, so most page changes leave the pager's size alone.
-    expect(counts).toEqual([1800, 1800, 1800, 1800, 3000, 3000, 4200, 5400, 1800]);
+    expect(state.currentMonth.toDateString()).toBe('9456-08-01');
+    expect(state.cellViews.map((view) => view.date).slice(-1)).toEqual(['9456-09-06']);
+    expect(state.headerTexts().end[1]).toMatch(/^ព\.ស\./);
+    // The next month's grid reaches days the day-code calendar cannot reckon.
+    const september = DateTimeExtensions.datesOfMonths(DateTime.local(9456, 9, 1));
+    expect(() => state.lunarOf(september)).toThrow('Uncalculatable');
   });
 
   it('changes nothing on a screen that is no longer mounted', () => {
@@ -263,6 +268,14 @@ describe('go to today', () => {
     expect(console.log).not.toHaveBeenCalledWith(expect.stringMatching(/^:/));
   });
 
+  it('with a clock past the last month, goes to the last page', () => {
+    const state = started();
+    const pager = fakePager(state);
+    state.goToToday(DateTime.local(9999, 12, 31));
+    expect(pager.jumps).toEqual([[89240, 0]]);
+    expect(state.currentMonth.toDateString()).toBe('9456-08-01');
+  });
+
   it('without a pager yet keeps the page for the pager to open on', () => {
     const state = started();
     state.pageController!.settled(70);
@@ -280,31 +293,31 @@ describe('cell colours (June 2024, today the 15th)', () => {
   const publicDay = EnumHoliday.public;
 
   it.each([
-    [OUT, CalendarColors.white24],
-    [IN, CalendarColors.white],
-    [TODAY, CalendarColors.green100],
-    [41, CalendarColors.white24],
+    [OUT, 0x3dffffff],
+    [IN, 0xffffffff],
+    [TODAY, 0xffc8e6c9],
+    [41, 0x3dffffff],
   ])('cell %i has background %d', (index, color) => {
     expect(started().getBoxColor(index)).toBe(color);
   });
 
   it.each([
-    [OUT, 0.2],
-    [IN, 0.5],
-    [TODAY, 0.5],
-  ])('cell %i draws the sila icon at opacity %d', (index, opacity) => {
+    [OUT, 0.2, 0x33ff6f00],
+    [IN, 0.5, 0x80ff6f00],
+    [TODAY, 0.5, 0x80ff6f00],
+  ])('cell %i draws the sila icon at opacity %d', (index, opacity, color) => {
     const state = started();
     expect(state.getBoxBodda(index)).toBe(opacity);
-    expect(state.boddaColor(index)).toBe(withOpacity(CalendarColors.amber900, opacity));
+    expect(state.boddaColor(index)).toBe(color);
   });
 
   it.each([
-    [IN, publicDay, CalendarColors.red],
-    [OUT, publicDay, CalendarColors.red200],
+    [IN, publicDay, 0xffff0000],
+    [OUT, publicDay, 0xffef9a9a],
     [IN, observale, 0xcc0033ff],
-    [OUT, observale, CalendarColors.blue200],
+    [OUT, observale, 0xff90caf9],
     [IN, normal, 0xcc000000],
-    [OUT, normal, CalendarColors.black38],
+    [OUT, normal, 0x61000000],
     [TODAY, normal, 0xcc000000],
     [TODAY, observale, 0xcc0033ff],
   ])('cell %i with status %s has day number %d', (index, status, color) => {
@@ -312,19 +325,50 @@ describe('cell colours (June 2024, today the 15th)', () => {
   });
 
   it.each([
-    [IN, publicDay, true, CalendarColors.red],
-    [OUT, publicDay, false, CalendarColors.red200],
-    [TODAY, publicDay, false, CalendarColors.red],
-    [IN, observale, false, CalendarColors.blue],
-    [OUT, observale, true, CalendarColors.blue200],
-    [TODAY, observale, false, CalendarColors.blue],
-    [TODAY, normal, true, CalendarColors.green900],
-    [IN, normal, true, CalendarColors.blue],
-    [OUT, normal, true, CalendarColors.black38],
+    [IN, publicDay, true, 0xffff0000],
+    [OUT, publicDay, false, 0xffef9a9a],
+    [TODAY, publicDay, false, 0xffff0000],
+    [IN, observale, false, 0xff0033ff],
+    [OUT, observale, true, 0xff90caf9],
+    [TODAY, observale, false, 0xff0033ff],
+    [TODAY, normal, true, 0xff1b5e20],
+    [IN, normal, true, 0xff0033ff],
+    [OUT, normal, true, 0x61000000],
     [IN, normal, false, 0xb3000000],
-    [OUT, normal, false, CalendarColors.black38],
+    [OUT, normal, false, 0x61000000],
   ])('cell %i with status %s and sila %s has lunar lines %d', (index, status, hasSila, color) => {
     expect(started().getTextColorSub(index, status, hasSila)).toBe(color);
+  });
+
+  // What the cells are drawn with, against the ARGB values of the colour table.
+  const css = (argb: number) =>
+    `#${(argb % 0x1000000).toString(16).padStart(6, '0')}${Math.floor(argb / 0x1000000)
+      .toString(16)
+      .padStart(2, '0')}`;
+
+  it.each([
+    ['today, normal, no sila', TODAY, normal, false, [0xffc8e6c9, 0xcc000000, 0xff1b5e20, null]],
+    ['today, observance', TODAY, observale, false, [0xffc8e6c9, 0xcc0033ff, 0xff0033ff, null]],
+    ['today, public, sila', TODAY, publicDay, true, [0xffc8e6c9, 0xffff0000, 0xffff0000, 0x80ff6f00]],
+    ['in the month, public', IN, publicDay, false, [0xffffffff, 0xffff0000, 0xffff0000, null]],
+    ['in the month, observance, sila', IN, observale, true, [0xffffffff, 0xcc0033ff, 0xff0033ff, 0x80ff6f00]],
+    ['in the month, sila', IN, normal, true, [0xffffffff, 0xcc000000, 0xff0033ff, 0x80ff6f00]],
+    ['in the month, normal', IN, normal, false, [0xffffffff, 0xcc000000, 0xb3000000, null]],
+    ['outside, public', OUT, publicDay, false, [0x3dffffff, 0xffef9a9a, 0xffef9a9a, null]],
+    ['outside, observance', OUT, observale, false, [0x3dffffff, 0xff90caf9, 0xff90caf9, null]],
+    ['outside, sila', OUT, normal, true, [0x3dffffff, 0x61000000, 0x61000000, 0x33ff6f00]],
+  ] as const)('a cell %s is drawn in the colours of the table', (_, index, status, hasSila, colours) => {
+    const state = started();
+    const date = state.monthDates[index];
+    const lunar = { d: '១', kr: 'កើត', s: hasSila ? 'ថ្ងៃសីល' : '' };
+    const [view] = state.cellViewsOf(state.currentMonth, [date], [lunar], [status]);
+    const [background, number, lines, bodda] = colours;
+    expect([view.background, view.numberColor, view.lunarColor, view.bodda]).toEqual([
+      css(background),
+      css(number),
+      css(lines),
+      bodda === null ? null : css(bodda),
+    ]);
   });
 
   it('sets every lunar line at weight 400 and refuses a cell outside the grid', () => {

@@ -75,14 +75,13 @@ export class PageController {
 // Page p shows the month p - 1 after January 2020; page 0 is December 2019.
 const startOfPaging = (): DateTime => DateTime.local(2020, 1, 1);
 const FIRST_MONTH = DateTime.local(2019, 12, 1);
+// The day-code calendar cannot reckon from 9456-10-05 on (its BE year outgrows four digits), and
+// the grid of September 9456 runs to 11 October: August 9456 is the last month whose cells all draw.
+const LAST_MONTH = DateTime.local(9456, 8, 1);
 
 // " ឆ្នាំ" (blank, year) and "ព.ស." (Buddhist Era).
 const YEAR_WORD = ' \u1786\u17d2\u1793\u17b6\u17c6';
 const BE_ERA = '\u1796.\u179f.';
-
-const PAGE_BLOCK = 1200;
-const PAGE_MARGIN = 300;
-const FIRST_PAGE_COUNT = 1800;
 
 let frameKeys = 0;
 
@@ -118,6 +117,13 @@ function textColorSub({ inMonth, isToday }: CellPlace, status: EnumHoliday, hasS
 }
 
 const FONT_WEIGHT = 400;
+
+/** The 1st of the month of `date`, kept within the months the pager holds. */
+function pagedMonth(date: DateTime): DateTime {
+  const month = DateTime.local(date.year, date.month, 1);
+  if (month.isBefore(FIRST_MONTH)) return FIRST_MONTH;
+  return LAST_MONTH.isBefore(month) ? LAST_MONTH : month;
+}
 
 /** The month of page `page`: page 1 is January 2020, page 0 December 2019. */
 export function monthOfPage(page: number): DateTime {
@@ -187,9 +193,8 @@ export class _CalendarScreenState {
     this._todayDate = DateTime.local(now.year, now.month, now.day);
     this.startDate = startOfPaging();
     this.loadHolidays(now.month, now.year);
-    const month = DateTime.local(now.year, now.month, 1);
-    // A clock before the first page still has to show a page that exists.
-    this.currentMonth = month.isBefore(startOfPaging()) ? FIRST_MONTH : month;
+    // A clock before the first page or past the last still has to show a page that exists.
+    this.currentMonth = pagedMonth(now);
     this.currentPage = this.pageOf(this.currentMonth);
     this.monthDates = DateTimeExtensions.datesOfMonths(this.currentMonth);
     this.todayLunarDate = Chhankitek.toKhmerLunarDateFormat(now);
@@ -220,8 +225,7 @@ export class _CalendarScreenState {
 
   /** Jumps without animation to the page of the device clock's month. */
   goToToday(now: DateTime = DateTime.now()): void {
-    const month = DateTime.local(now.year, now.month, 1);
-    this.pageController?.jumpToPage(this.pageOf(month));
+    this.pageController?.jumpToPage(this.pageOf(pagedMonth(now)));
   }
 
   /** Opens the drawer of the screen frame, when that frame is in the document. */
@@ -247,14 +251,9 @@ export class _CalendarScreenState {
     // The topic subscriptions follow here.
   }
 
-  /**
-   * How many pages the pager holds. There is no last month: it starts with 150 years of
-   * months (to 2169) and grows a century at a time whenever the shown page comes within
-   * 25 years of its end. A smaller pager makes the start and every swipe cheaper.
-   */
+  /** How many pages the pager holds: December 2019 to the last month the calendar can draw. */
   get pageCount(): number {
-    const short = this.currentPage + PAGE_MARGIN + 1 - FIRST_PAGE_COUNT;
-    return FIRST_PAGE_COUNT + PAGE_BLOCK * Math.max(0, Math.ceil(short / PAGE_BLOCK));
+    return this.pageOf(LAST_MONTH) + 1;
   }
 
   /** The lunar texts of the grid, one map per cell, from the controller's cache. */

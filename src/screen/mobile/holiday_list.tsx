@@ -16,6 +16,19 @@ function member(event: unknown, name: string): unknown {
   return typeof event === 'object' && event !== null ? (event as Record<string, unknown>)[name] : undefined;
 }
 
+/**
+ * The text of an event's box: "titleKh(titleEn)", or the one title it has; null for an event
+ * with neither, whose row then shows only its date.
+ */
+function eventTitle(event: unknown): string | null {
+  const kh = text(member(event, 'titleKh'));
+  const en = text(member(event, 'titleEn'));
+  const hasKh = kh.trim() !== '';
+  const hasEn = en.trim() !== '';
+  if (hasKh && hasEn) return `${kh}(${en})`;
+  return hasKh ? kh : hasEn ? en : null;
+}
+
 function dayOf(events: readonly unknown[], key: string): DateTime | null {
   return parseEventDate(member(events[0], 'date')) ?? DateTime.tryParse(key);
 }
@@ -31,17 +44,22 @@ function HolidayRow({ dateKey, events }: { dateKey: string; events: readonly unk
         <span className="holiday-row-number">{day ? day.day : ''}</span>
       </div>
       <div className="holiday-row-events">
-        {events.map((event, i) => (
-          <span
-            // biome-ignore lint/suspicious/noArrayIndexKey: a day's events have no id and keep their order
-            key={i}
-            className="holiday-event"
-            data-public={member(event, 'publicHoliday') === true}
-            style={{ color: member(event, 'publicHoliday') === true ? RED : BLUE }}
-          >
-            {`${text(member(event, 'titleKh'))}(${text(member(event, 'titleEn'))})`}
-          </span>
-        ))}
+        {events.map((event, i) => {
+          const title = eventTitle(event);
+          if (title === null) return null;
+          const isPublic = member(event, 'publicHoliday') === true;
+          return (
+            <span
+              // biome-ignore lint/suspicious/noArrayIndexKey: a day's events have no id and keep their order
+              key={i}
+              className="holiday-event"
+              data-public={isPublic}
+              style={{ color: isPublic ? RED : BLUE }}
+            >
+              {title}
+            </span>
+          );
+        })}
       </div>
     </div>
   );

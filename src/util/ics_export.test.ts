@@ -1,0 +1,81 @@
+import ical, { type VEvent } from 'node-ical';
+import { describe, expect, it } from 'vitest';
+import { holidaysOfYear } from '../calendar2024/holidays/holiday_year';
+import { runIcs } from '../cli/commands/ics';
+import { buildIcs } from './ics_export';
+
+function icsOf(args: string[], stamp = new Date('2026-01-01T00:00:00Z')): string {
+  let text = '';
+  expect(runIcs(args, (chunk) => (text += chunk), stamp)).toBe(0);
+  return text;
+}
+
+function eventsOf(text: string): VEvent[] {
+  return Object.values(ical.sync.parseICS(text)).filter((c): c is VEvent => c?.type === 'VEVENT');
+}
+
+// A date-only value is read as local midnight of that day.
+const dayOf = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
+describe('ombrix ics', () => {
+  it('holds one all-day event per holiday day, with the same UIDs in every run', () => {
+    const first = icsOf(['2024', '2025']);
+    const again = icsOf(['2024', '2025'], new Date('2026-06-01T00:00:00Z'));
+    expect(first).not.toBe(again);
+    const events = eventsOf(first);
+    const days = [...holidaysOfYear(2024), ...holidaysOfYear(2025)];
+    expect(events).toHaveLength(days.length);
+    expect(events.map((e) => [dayOf(e.start), e.summary])).toEqual(days.map((d) => [d.date, d.titleEn]));
+    for (const e of events) {
+      expect(e.datetype).toBe('date');
+      expect(dayOf(e.end!)).toBe(
+        dayOf(new Date(e.start.getFullYear(), e.start.getMonth(), e.start.getDate() + 1)),
+      );
+    }
+    const uids = events.map((e) => e.uid);
+    expect(new Set(uids).size).toBe(uids.length);
+    expect(eventsOf(again).map((e) => e.uid)).toEqual(uids);
+    expect(uids).toContain('khmer-new-year-2024-4@app.ombrix.calendar');
+    expect(first).toMatch(/^BEGIN:VCALENDAR\r\nVERSION:2\.0\r\n/);
+    expect(first.split('\r\n').every((line) => Buffer.byteLength(line) <= 75)).toBe(true);
+  });
+
+  it('titles the events in Khmer with --lang km, the English title in the description', () => {
+    const events = eventsOf(icsOf(['2024', '--lang', 'km']));
+    const newYear = events.find((e) => dayOf(e.start) === '2024-04-13')!;
+    expect(newYear.summary).toBe('ពិធីបុណ្យចូលឆ្នាំថ្មីប្រពៃណីជាតិ');
+    expect(newYear.description).toContain('Khmer New Year');
+    expect(eventsOf(icsOf(['2024', '--lang=km'])).map((e) => e.summary)).toEqual(
+      events.map((e) => e.summary),
+    );
+  });
+
+  it('adds with --sila the sila days of the day-code calendar with their lunar text', () => {
+    const sila = eventsOf(icsOf(['2024', '2025', '--sila', '--lang', 'km'])).filter((e) =>
+      e.uid.startsWith('sila-'),
+    );
+    const byDay = new Map(sila.map((e) => [dayOf(e.start), e]));
+    // Full moon of Pisak; 2024 has no leap day, so the 14th waning day of Jesth ends its month.
+    expect(byDay.get('2024-05-22')?.summary).toBe('ថ្ងៃសីល ១៥ កើត ខែពិសាខ');
+    expect(byDay.get('2024-05-22')?.description).toBe('១៥ កើត ខែពិសាខ ឆ្នាំរោង ឆ\u200Bស័ក ព.ស. ២៥៦៧');
+    expect(byDay.get('2024-07-05')?.summary).toBe('ថ្ងៃសីល ១៤ រោច ខែជេស្ឋ');
+    expect(byDay.has('2024-07-06')).toBe(false);
+    // 2025 has its leap day: Jesth runs to its 15th waning day.
+    expect(byDay.has('2025-06-24')).toBe(false);
+    expect(byDay.get('2025-06-25')?.summary).toBe('ថ្ងៃសីល ១៥ រោច ខែជេស្ឋ');
+    // Four a month: waxing 8 and 15, waning 8 and the month's last day.
+    expect(sila.length).toBeGreaterThanOrEqual(96);
+    expect(sila.length).toBeLessThanOrEqual(104);
+    expect(
+      eventsOf(icsOf(['2024', '--sila'])).find((e) => e.uid === 'sila-2024-05-22@app.ombrix.calendar')
+        ?.summary,
+    ).toBe('Sila day: waxing 15');
+  });
+
+  it('refuses two events with one UID', () => {
+    const event = { uid: 'x@y', date: '2024-01-01', summary: 'x' };
+    expect(() => buildIcs([event, { ...event, date: '2024-01-02' }], { name: 'x' })).toThrow(/UID x@y/);
+    expect(() => buildIcs([{ ...event, date: '2024-1-1' }], { name: 'x' })).toThrow(/Not a date/);
+  });
+});
