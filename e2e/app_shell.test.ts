@@ -1,27 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { appUrl, e2eEnabled, openApp, useBrowser } from './support/app';
+import { appUrl, e2eEnabled, openApp, openDrawer, sameVersion, shot, useBrowser } from './support/app';
 import { newPhonePage } from './support/browser';
 import { serveBuild } from './support/server';
-
-const SHOTS = process.env.E2E_SHOTS_DIR;
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  // Overlays slide in with Web Animations: let them land first.
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-// The user meets the drawer once the splash has gone.
-async function openDrawer(page: Page): Promise<void> {
-  await page.locator('#splash').waitFor({ state: 'detached' });
-  await page
-    .locator('ion-menu')
-    .first()
-    .evaluate((menu) => (menu as HTMLIonMenuElement).open(false));
-  await page.locator('.drawer-list').waitFor({ state: 'visible' });
-}
 
 function drawerLabels(page: Page): Promise<string[]> {
   return page.locator('.drawer-entry').allInnerTexts();
@@ -32,11 +13,6 @@ function menuIsOpen(page: Page): Promise<boolean> {
     .locator('ion-menu')
     .first()
     .evaluate((menu) => (menu as HTMLIonMenuElement).isOpen());
-}
-
-// Until the published version is newer, no dialog interferes with the drawer.
-async function sameVersion(page: Page): Promise<void> {
-  await page.route('**/version.json', (route) => route.fulfill({ json: { version: '1.0.0' } }));
 }
 
 const ENGLISH_ENTRIES = ['Change language', 'Download Our App', 'About App'];

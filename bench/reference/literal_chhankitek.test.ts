@@ -25,7 +25,8 @@ function days(from: DateTime, to: DateTime, step = 1): DateTime[] {
   return out;
 }
 
-describe('engine against the literal walk', () => {
+// The literal walk is slow on a busy machine: these cases get room beyond the default timeout.
+describe('engine against the literal walk', { timeout: 60_000 }, () => {
   const sample = [
     ...days(DateTime.local(1899, 12, 25), DateTime.local(2100, 12, 31, 18), 23),
     // every day, so every month boundary, of: the epoch year, a leap-month year

@@ -37,3 +37,26 @@ export async function openApp(
   await page.goto(new URL(path.replace(/^\//, ''), appUrl).href);
   return { context, page, errors };
 }
+
+/** A screenshot into `E2E_SHOTS_DIR` (when set), once overlays sliding in with Web Animations have landed. */
+export async function shot(page: Page, name: string): Promise<void> {
+  const dir = process.env.E2E_SHOTS_DIR;
+  if (!dir) return;
+  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+  await page.screenshot({ path: `${dir}/${name}.png` });
+}
+
+/** The published version is the installed one: no update dialog gets in the way. */
+export async function sameVersion(page: Page): Promise<void> {
+  await page.route('**/version.json', (route) => route.fulfill({ json: { version: '1.0.0' } }));
+}
+
+// The user meets the drawer once the splash has gone.
+export async function openDrawer(page: Page): Promise<void> {
+  await page.locator('#splash').waitFor({ state: 'detached' });
+  await page
+    .locator('ion-menu')
+    .first()
+    .evaluate((menu) => (menu as HTMLIonMenuElement).open(false));
+  await page.locator('.drawer-list').waitFor({ state: 'visible' });
+}

@@ -1,8 +1,12 @@
-// The device's unique identifier (the sign-in request sends it).
+// The device's unique identifier (the sign-in request and the wallet request send it). It names the
+// device's wallet request document, so it must stay the same for a device.
 import { Device } from '@capacitor/device';
+import { facility } from './facilities';
+import type { KeyValueStore } from './key_value_store';
 
 export interface DeviceIdSource {
-  get(): Promise<string>;
+  /** The identifier, or undefined when the platform gives none. */
+  get(): Promise<string | undefined>;
 }
 
 declare module './facilities' {
@@ -11,20 +15,49 @@ declare module './facilities' {
   }
 }
 
-/** The phone's own identifier. */
+/** The phone's own identifier (Android's ANDROID_ID, the vendor identifier on iOS). */
 export class PhoneDeviceId implements DeviceIdSource {
-  async get(): Promise<string> {
-    return (await Device.getId()).identifier;
+  async get(): Promise<string | undefined> {
+    const { identifier } = await Device.getId();
+    return identifier || undefined;
   }
 }
 
-/** Capacitor's browser part keeps a random identifier in the browser's storage. */
-export class BrowserDeviceId extends PhoneDeviceId {}
+export const DEVICE_ID_KEY = 'deviceId';
+
+// `randomUUID` only exists on secure pages; a page served over plain http (a LAN address) gets the
+// same form from random bytes.
+function randomId(): string {
+  if (typeof globalThis.crypto.randomUUID === 'function') return globalThis.crypto.randomUUID();
+  const bytes = globalThis.crypto.getRandomValues(new Uint8Array(16));
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+/**
+ * A browser has no identifier of its own: one is made on first use and kept in the device store,
+ * beside the app's other settings. If the store cannot keep it, this run still uses one id.
+ */
+export class BrowserDeviceId implements DeviceIdSource {
+  constructor(private readonly store: () => KeyValueStore = () => facility('keyValueStore')) {}
+
+  async get(): Promise<string | undefined> {
+    const store = this.store();
+    const kept = store.readString(DEVICE_ID_KEY);
+    if (kept) return kept;
+    const made = randomId();
+    store.write(DEVICE_ID_KEY, made);
+    return made;
+  }
+}
 
 export class MemoryDeviceId implements DeviceIdSource {
-  constructor(private readonly id = 'memory-device') {}
+  /** `null` models a device that reports no identifier. */
+  constructor(private readonly id: string | null = 'memory-device') {}
 
-  async get(): Promise<string> {
-    return this.id;
+  async get(): Promise<string | undefined> {
+    return this.id ?? undefined;
   }
 }

@@ -1,6 +1,6 @@
 // The cloud document store as the app uses it: read a document once, query
 // with equality filters once, watch a query or a document, add a document,
-// set (replace) a document. Two implementations answer it the same way: Cloud
+// set (replace) a document, create a document only where none is. Two implementations answer it the same way: Cloud
 // Firestore when the Firebase settings are present, the embedded store (kept
 // on the device, seeded from the repository's data) when they are not.
 
@@ -52,6 +52,13 @@ export interface DocumentStore {
   addDocument(collection: string, fields: Fields): Promise<string>;
   /** Replaces the document (creating it when absent). */
   setDocument(collection: string, id: string, fields: Fields): Promise<void>;
+  /**
+   * Writes the document only if there is none under `id`: true when it was created, false when the
+   * store refused because one is there. Nothing is written in that case. On the cloud store this
+   * relies on the collection's rules allowing only creates (clients may not read it to check), so
+   * there a refused write of a valid document is what "already there" looks like.
+   */
+  createDocument(collection: string, id: string, fields: Fields): Promise<boolean>;
   /** Stops every watch and releases the connection. */
   close(): Promise<void>;
 }

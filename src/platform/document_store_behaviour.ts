@@ -101,6 +101,20 @@ export function documentStoreBehaviour(name: string, harness: () => StoreHarness
       });
     });
 
+    it('creates a document under a chosen id where none is, and hands it out as written', async () => {
+      expect(await store.createDocument('signIn', 'a1b2', { phone_number: '012 345 678', uuid: 'U1' })).toBe(
+        true,
+      );
+      expect(await store.getDocument('signIn', 'a1b2')).toEqual({
+        id: 'a1b2',
+        exists: true,
+        data: { phone_number: '012 345 678', uuid: 'U1' },
+      });
+      await expect(store.createDocument('signIn', 'a/b', { phone_number: '1' })).rejects.toThrow(
+        InvalidDocumentError,
+      );
+    });
+
     it('queries with equality filters joined by and, in ascending id order', async () => {
       await store.setDocument('admobe', 'c', { status: true, ads_type: 'banner_calendar' });
       await store.setDocument('admobe', 'a', {

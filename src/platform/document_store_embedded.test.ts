@@ -170,6 +170,18 @@ describe('embedded document store on the device', () => {
     warn.mockRestore();
   });
 
+  it('creates only where no document is: a second create of the id is refused and writes nothing', async () => {
+    const { store } = await restart(new MemoryMedium());
+    const seen: number[] = [];
+    const stop = store.watchQuery('signIn', {}, (docs) => seen.push(docs.length));
+    expect(await store.createDocument('signIn', 'h1', { phone_number: '012', uuid: 'A' })).toBe(true);
+    expect(await store.createDocument('signIn', 'h1', { phone_number: '012', uuid: 'B' })).toBe(false);
+    expect(await store.queryOnce('signIn')).toEqual([{ id: 'h1', data: { phone_number: '012', uuid: 'A' } }]);
+    await Promise.resolve();
+    expect(seen).toEqual([1]);
+    stop();
+  });
+
   it('hands out copies: editing a delivered document changes nothing stored', async () => {
     const { store } = await restart(new MemoryMedium());
     await store.setDocument('news', 'n1', { tags: ['a'] });

@@ -345,6 +345,14 @@ export class EmbeddedDocumentStore implements DocumentStore {
     this.store(collection, id, fields);
   }
 
+  async createDocument(collection: string, id: string, fields: Fields): Promise<boolean> {
+    checkDocumentPath(collection, id);
+    checkFields(fields);
+    if (this.docs(collection).has(id)) return false;
+    this.store(collection, id, fields);
+    return true;
+  }
+
   private store(collection: string, id: string, fields: Fields): void {
     this.docs(collection).set(id, encode(fields));
     this.persist(collection);

@@ -188,6 +188,19 @@ class FirestoreDocumentStore implements DocumentStore {
     await this.sdk.setDoc(this.sdk.doc(this.db, collection, id), fields);
   }
 
+  async createDocument(collection: string, id: string, fields: Fields): Promise<boolean> {
+    checkDocumentPath(collection, id);
+    checkFields(fields);
+    try {
+      await this.sdk.setDoc(this.sdk.doc(this.db, collection, id), fields);
+      return true;
+    } catch (error) {
+      // Rules that allow only creates see a write over an existing document as an update.
+      if ((error as { code?: unknown })?.code === 'permission-denied') return false;
+      throw error;
+    }
+  }
+
   private closing: Promise<void> | undefined;
 
   close(): Promise<void> {

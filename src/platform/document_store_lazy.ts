@@ -63,6 +63,10 @@ export class LazyDocumentStore implements DocumentStore {
     return (await this.opened()).setDocument(collection, id, fields);
   }
 
+  async createDocument(collection: string, id: string, fields: Fields): Promise<boolean> {
+    return (await this.opened()).createDocument(collection, id, fields);
+  }
+
   /** Closes the store if it was ever opened; later uses fail. */
   close(): Promise<void> {
     if (!this.closing) {

@@ -55,3 +55,33 @@ export function writeAsOwner(
     body: JSON.stringify({ fields: encoded }),
   });
 }
+
+/** A document's fields as the project owner sees them (past the rules), or null when absent. */
+export async function readAsOwner(
+  emulator: EmulatorAddress,
+  projectId: string,
+  path: string,
+): Promise<Record<string, Record<string, unknown>> | null> {
+  const response = await fetch(
+    `${base(emulator)}/v1/projects/${projectId}/databases/(default)/documents/${path}`,
+    { headers: { Authorization: 'Bearer owner' } },
+  );
+  if (response.status === 404) return null;
+  if (!response.ok) throw new Error(`GET ${path}: ${response.status} ${await response.text()}`);
+  return ((await response.json()) as { fields?: Record<string, Record<string, unknown>> }).fields ?? {};
+}
+
+/** The ids of a collection's documents as the project owner sees them. */
+export async function listAsOwner(
+  emulator: EmulatorAddress,
+  projectId: string,
+  collection: string,
+): Promise<string[]> {
+  const response = await fetch(
+    `${base(emulator)}/v1/projects/${projectId}/databases/(default)/documents/${collection}`,
+    { headers: { Authorization: 'Bearer owner' } },
+  );
+  if (!response.ok) throw new Error(`GET ${collection}: ${response.status} ${await response.text()}`);
+  const { documents = [] } = (await response.json()) as { documents?: Array<{ name: string }> };
+  return documents.map((d) => d.name.split('/').pop() ?? '');
+}

@@ -12,7 +12,8 @@ declare module './facilities' {
   }
 }
 
-const PHONE_SCHEMES = new Set(['http:', 'https:', 'market:', 'mailto:', 'tel:']);
+// market: and itms-apps: open the phone's app store.
+const PHONE_SCHEMES = new Set(['http:', 'https:', 'market:', 'itms-apps:', 'mailto:', 'tel:']);
 const BROWSER_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
 function parse(link: string, schemes: Set<string>): URL | undefined {

@@ -74,3 +74,18 @@ describe('AppRoutes', () => {
     expect(wired.splash.hideCalls).toBe(0);
   });
 });
+
+describe('AppRoute', () => {
+  it('names the five screens in order, the article page beside them, and builds a new screen per opening', () => {
+    expect(AppRoute.getPages.map((route) => route.name)).toEqual([
+      '/',
+      '/news',
+      '/otherApp',
+      '/about',
+      '/singin',
+    ]);
+    expect(AppRoute.plainPages.map((route) => route.name)).toEqual(['/news/:documentId']);
+    const about = AppRoute.getPages[3];
+    expect(about.page()).not.toBe(about.page());
+  });
+});

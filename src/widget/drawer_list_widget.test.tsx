@@ -3,6 +3,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { changeLocale, setUpTranslations } from '../calendar2024/language/i18n';
 import type { KhmerLunarDate } from '../calendar2024/model/khmer_lunar_date';
+import { isRegistered } from '../appconst/instance_registry';
+import { SignInViewModel } from '../calendar2024/viewmodels/sign_in_viewmodel';
 import { DrawerListWidget } from './drawer_list_widget';
 
 // Only the text form of the date reaches the drawer.
@@ -16,7 +18,7 @@ describe('DrawerListWidget', () => {
   beforeEach(() => setUpTranslations('en_US'));
   afterEach(cleanup);
 
-  it('shows the date it is given in its two lines, then the three entries in the current language', async () => {
+  it('shows the date it is given in its two lines, then the three entries in the current language, and registers the sign-in controller', async () => {
     render(
       <IonReactRouter>
         <DrawerListWidget lunarDate={lunarDate} />
@@ -28,5 +30,6 @@ describe('DrawerListWidget', () => {
     await act(() => changeLocale('km_KH'));
     expect(entries()).toEqual(['ប្តូរភាសា', 'ទាញកម្មវិធីផ្សេងៗ', 'អំពីកម្មវិធី']);
     expect(document.querySelectorAll('.drawer-list hr')).toHaveLength(3);
+    expect(isRegistered(SignInViewModel)).toBe(true);
   });
 });

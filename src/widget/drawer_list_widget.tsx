@@ -1,7 +1,10 @@
 // The drawer's contents: today's lunar date, then change language, other apps and about.
 // Routes are pushed over the calendar screen, so the drawer is still open on coming back.
 import { useIonRouter } from '@ionic/react';
+import { useState } from 'react';
+import { put } from '../appconst/instance_registry';
 import type { KhmerLunarDate } from '../calendar2024/model/khmer_lunar_date';
+import { SignInViewModel } from '../calendar2024/viewmodels/sign_in_viewmodel';
 import { AlertUtil } from '../util/alert_util';
 import { DrawerHeaderWidget } from './drawer_header_widget';
 import { TextWidget } from './text_widget';
@@ -39,6 +42,8 @@ function Divider() {
 
 export function DrawerListWidget({ lunarDate }: { lunarDate: KhmerLunarDate }) {
   const router = useIonRouter();
+  // The shared sign-in controller: registered here if nothing registered it before.
+  useState(() => put(new SignInViewModel()));
   return (
     <nav className="drawer-list">
       <DrawerHeaderWidget lunarDate={lunarDate} />

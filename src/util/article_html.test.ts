@@ -1,0 +1,50 @@
+/** @vitest-environment jsdom */
+import { describe, expect, it } from 'vitest';
+import { articleBody } from './article_html';
+
+function html(description: string | undefined): string {
+  const holder = document.createElement('div');
+  holder.append(articleBody(description));
+  return holder.innerHTML;
+}
+
+describe('articleBody', () => {
+  it('wraps the description in a paragraph, and keeps plain article markup', () => {
+    expect(html(undefined)).toBe('<p></p>');
+    expect(html('Boat races on <b>4</b> and <i>5</i> November</p><ul><li>one</li></ul><p>end')).toBe(
+      '<p>Boat races on <b>4</b> and <i>5</i> November</p><ul><li>one</li></ul><p>end</p>',
+    );
+    expect(html('<img src="/assets/news/a.svg" alt="boats">')).toBe(
+      '<p><img src="/assets/news/a.svg" alt="boats"></p>',
+    );
+  });
+
+  // A block in the paragraph splits it ("<p></p>...<p></p>"), as any HTML parser does.
+  it.each([
+    ['a script', 'a<script>alert(1)</script>b', '<p>ab</p>'],
+    [
+      'an event handler',
+      '<img src="https://x.test/a.png" onerror="alert(1)">',
+      '<p><img src="https://x.test/a.png"></p>',
+    ],
+    ['a javascript: picture', '<img src="javascript:alert(1)">', '<p><img></p>'],
+    ['a data: picture', '<img src="data:image/svg+xml,<svg onload=alert(1)>">', '<p><img></p>'],
+    ['a link', '<a href="https://x.test" target="_blank" onclick="alert(1)">more</a>', '<p><a>more</a></p>'],
+    ['a javascript: link', '<a href="javascript:alert(1)">tap</a>', '<p><a>tap</a></p>'],
+    [
+      'a form',
+      '<form action="https://x.test"><input name="p"><button>go</button></form>',
+      '<p></p>go<p></p>',
+    ],
+    ['a frame', '<iframe src="https://x.test"></iframe><object data="x"></object><embed src="x">', '<p></p>'],
+    [
+      'styles',
+      '<style>body{display:none}</style><div style="position:fixed;inset:0" class="ion-page" id="root">x</div>',
+      '<p></p><div>x</div><p></p>',
+    ],
+    ['an svg', '<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>', '<p></p>'],
+    ['a meta refresh', '<meta http-equiv="refresh" content="0;url=javascript:alert(1)">', '<p></p>'],
+  ])('makes %s inert', (_name, description, expected) => {
+    expect(html(description)).toBe(expected);
+  });
+});
