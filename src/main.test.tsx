@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { find, put } from './appconst/instance_registry';
+import { find, isRegistered, put } from './appconst/instance_registry';
 import { AdsenceViewsmodel } from './calendar2024/viewmodels/adsence_viewsmodel';
 import { Controller } from './calendar2024/viewmodels/calendar_viewmodel';
+import { SignInViewModel } from './calendar2024/viewmodels/sign_in_viewmodel';
 import { _MyAppState } from './main';
 import { MemoryMedium } from './platform/key_value_store';
 import { type MemoryFacilities, wireMemoryFacilities } from './platform/testing';
@@ -29,6 +30,7 @@ describe('_MyAppState', () => {
     expect(put(new Controller())).toBe(find(Controller));
     expect(put(new AdsenceViewsmodel())).toBe(find(AdsenceViewsmodel));
     expect(find(AdsenceViewsmodel).controller).toBe(find(Controller));
+    expect(isRegistered(SignInViewModel)).toBe(true);
   });
 
   it.each([

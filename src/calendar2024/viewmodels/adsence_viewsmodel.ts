@@ -5,13 +5,14 @@ import type { InterstitialAd } from '../../platform/ads';
 import { facility } from '../../platform/facilities';
 import { AD_SWITCHES, INTERSTITIAL_CALENDAR, switchOn } from './ad_switches';
 import { Controller } from './calendar_viewmodel';
+import { SignInViewModel } from './sign_in_viewmodel';
 
 export class AdsenceViewsmodel {
   readonly controller: Controller;
 
   constructor() {
     this.controller = put(new Controller());
-    // The sign-in controller (SignInViewModel) is to be registered here as well.
+    put(new SignInViewModel());
   }
 
   // ---- Ads ----
