@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type HtmlTagDescriptor, loadEnv, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -27,39 +27,85 @@ function versionFile(): Plugin {
   };
 }
 
-// Files the first screen needs but the page would find only late: the fonts (named by a style
-// that the app inserts) and the embedded document store with its seed (imported once start-up
-// gets there). Fetched alongside the main script, they are at hand when asked for.
+// Files the first screen needs but the page would find only late: the fonts, named by a style that
+// the app inserts. Fetched alongside the main script, they are at hand when asked for.
 const FIRST_SCREEN_FONTS =
   /^assets\/(battambang-(khmer|latin)-(400|700)|arimo-latin-700)-normal-[\w-]+\.woff2$/;
-const EMBEDDED_STORE = /^assets\/(document_store_embedded|seed)-[\w-]+\.js$/;
 
-function firstScreenPreloads(embeddedStore: boolean): Plugin {
+function firstScreenPreloads(): Plugin {
   return {
     name: 'ombrix-first-screen-preloads',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
-        const tags: HtmlTagDescriptor[] = [];
-        for (const fileName of Object.keys(context.bundle ?? {}).sort()) {
-          const href = `/${fileName}`;
-          if (FIRST_SCREEN_FONTS.test(fileName)) {
-            tags.push({
+        return Object.keys(context.bundle ?? {})
+          .sort()
+          .filter((fileName) => FIRST_SCREEN_FONTS.test(fileName))
+          .map(
+            (fileName): HtmlTagDescriptor => ({
               tag: 'link',
-              attrs: { rel: 'preload', href, as: 'font', type: 'font/woff2', crossorigin: '' },
+              attrs: {
+                rel: 'preload',
+                href: `/${fileName}`,
+                as: 'font',
+                type: 'font/woff2',
+                crossorigin: '',
+              },
               injectTo: 'head',
-            });
-          } else if (embeddedStore && EMBEDDED_STORE.test(fileName)) {
-            tags.push({
-              tag: 'link',
-              attrs: { rel: 'modulepreload', href, crossorigin: '' },
-              injectTo: 'head',
-            });
-          }
-        }
-        return tags;
+            }),
+          );
       },
+    },
+  };
+}
+
+// Components that Ionic's React package defines for wrappers the first screen never renders (tabs,
+// the back button, Ionicons' icon). Its import of each is served by a stand-in that loads the
+// component once the page is idle, so they stay out of the start and still work wherever a
+// screen uses them (an element on the page takes up its component as soon as it is defined).
+// The package asks for some of them as it loads, which is why the stand-in waits.
+const nodeModule = (path: string) => fileURLToPath(new URL(`./node_modules/${path}`, import.meta.url));
+const ON_FIRST_USE: Record<string, string> = Object.fromEntries(
+  [
+    '@ionic/core/components/ion-back-button.js',
+    '@ionic/core/components/ion-tab-bar.js',
+    '@ionic/core/components/ion-tab-button.js',
+    '@ionic/core/components/ion-tab.js',
+    '@ionic/core/components/ion-tabs.js',
+    'ionicons/components/ion-icon.js',
+  ].map((path) => [path, nodeModule(path)]),
+);
+const STAND_IN = '\0ombrix-on-first-use:';
+
+function componentsOnFirstUse(): Plugin {
+  return {
+    name: 'ombrix-components-on-first-use',
+    enforce: 'pre',
+    resolveId(id, importer) {
+      const fromIonicReact = importer !== undefined && /@ionic[\\/]react[\\/]/.test(importer);
+      return fromIonicReact && id in ON_FIRST_USE ? STAND_IN + id : null;
+    },
+    load(id) {
+      if (!id.startsWith(STAND_IN)) return null;
+      const path = id.slice(STAND_IN.length);
+      const tag = /(ion-[a-z-]+)\.js$/.exec(path)![1];
+      return [
+        'let loading;',
+        'const idle = () => new Promise((done) =>',
+        "  typeof requestIdleCallback === 'function' ? requestIdleCallback(done, { timeout: 3000 }) : setTimeout(done, 1000));",
+        'export const defineCustomElement = () => {',
+        `  if (typeof customElements === 'undefined' || customElements.get('${tag}')) return;`,
+        `  loading ??= idle().then(() => import(${JSON.stringify(ON_FIRST_USE[path])})).then((m) => m.defineCustomElement());`,
+        '};',
+        // The tab's wrapper also names the element's class (for which of its props are properties):
+        // a plain element class has none, and the tab's one prop, `tab`, works as an attribute.
+        ...(tag === 'ion-tab'
+          ? [
+              "export const IonTab = typeof HTMLElement === 'undefined' ? class {} : class extends HTMLElement {};",
+            ]
+          : []),
+      ].join('\n');
     },
   };
 }
@@ -101,10 +147,7 @@ function startGroup(name: string, priority: number, packages: RegExp) {
   };
 }
 
-export default defineConfig(({ command, mode }) => {
-  const env = loadEnv(mode, fileURLToPath(new URL('.', import.meta.url)), 'VITE_');
-  // Without Firebase options the app runs on the embedded store (see firebase_options.ts).
-  const embeddedStore = !(env.VITE_FIREBASE_API_KEY?.trim() && env.VITE_FIREBASE_PROJECT_ID?.trim());
+export default defineConfig(({ command }) => {
   return {
     define: {
       'import.meta.env.VITE_APP_VERSION': JSON.stringify(version),
@@ -114,7 +157,8 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       versionFile(),
-      firstScreenPreloads(embeddedStore),
+      firstScreenPreloads(),
+      componentsOnFirstUse(),
       VitePWA({
         registerType: 'autoUpdate',
         // Registered by the app once the first screen is up (main.tsx): installing fetches every
@@ -149,11 +193,15 @@ export default defineConfig(({ command, mode }) => {
     ],
     build: {
       target: 'es2022',
+      // Every browser the app runs in (Chromium's WebView, current browsers) preloads modules.
+      modulePreload: { polyfill: false },
       rolldownOptions: {
-        // Ionic's component modules register custom elements as a side effect; treating only those
-        // as side-effect free lets the bundler drop every component the app never imports.
+        // Ionic's component modules (and Ionicons' icon) register custom elements as a side effect;
+        // treating only those as side-effect free lets the bundler drop every component the app
+        // never imports.
         treeshake: {
-          moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-[a-z-]+\.js$/.test(id),
+          moduleSideEffects: (id: string) =>
+            !/(@ionic[\\/]core|ionicons)[\\/]components[\\/](ion-[a-z-]+|index)\.js$/.test(id),
           // Ionic React's component factories only build components; unused ones can go too.
           manualPureFunctions: ['createForwardRef', 'createReactComponent'],
         },
@@ -164,8 +212,13 @@ export default defineConfig(({ command, mode }) => {
           codeSplitting: {
             groups: [
               startGroup('react', 3, /node_modules[\\/](react|react-dom|scheduler)[\\/]/),
-              startGroup('ionic', 2, /node_modules[\\/](@ionic[\\/]core|ionicons|@stencil)[\\/]/),
-              startGroup('vendor', 1, /node_modules[\\/]/),
+              {
+                name: 'start',
+                priority: 1,
+                tags: ['$initial' as const],
+                includeDependenciesRecursively: false,
+                test: (id: string) => !LAZY_OVERLAYS.has(fileName(id)),
+              },
             ],
           },
         },

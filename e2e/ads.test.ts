@@ -1,9 +1,11 @@
-// Ads in the browser build: both switches on, yet the browser has no ad network, so no banner, no
-// strip and no interstitial appear, the logs say why, and the calendar swipes as before.
+// Ads in the browser build: a banner unit set and both switches on, yet the browser has no ad
+// network, so no banner, no strip and no interstitial appear, the logs say why, and the calendar
+// swipes as before.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { appUrl, e2eEnabled, useBrowser } from './support/app';
+import { e2eEnabled, useBrowser } from './support/app';
 import { newPhonePage } from './support/browser';
+import { type AppServer, buildApp, removeBuild, serveBuild } from './support/server';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 const NO_ADS = 'No ad network in the browser build: ads show only in the phone app';
@@ -35,17 +37,22 @@ async function swipeToNext(page: Page): Promise<void> {
 describe.skipIf(!e2eEnabled)('ads in the browser build', () => {
   const browser = useBrowser();
   let page: Page;
+  let build = '';
+  let server: AppServer | undefined;
   const logs: string[] = [];
   const errors: string[] = [];
 
   beforeAll(async () => {
+    // A build of its own, with a banner unit as a production build would carry.
+    build = await buildApp({ VITE_ADMOB_BANNER_UNIT: 'ca-app-pub-3940256099942544/6300978111' });
+    server = await serveBuild(build);
     ({ page } = await newPhonePage(browser()));
     page.on('console', (message) => logs.push(message.text()));
     page.on('pageerror', (error) => errors.push(error.message));
     await page.route('**/version.json', (route) => route.fulfill({ json: { version: '1.0.0' } }));
-    await page.goto(appUrl);
+    await page.goto(server.url);
     // The embedded store has taken its seed (switches off); switch both on, as the cloud would.
-    await page.waitForFunction(() => localStorage.getItem('ombrix.documentStore:admobe') !== null);
+    await page.waitForFunction(() => localStorage.getItem('ombrix.documentStore:seed') !== null);
     await page.evaluate(
       (switches) => localStorage.setItem('ombrix.documentStore:admobe', JSON.stringify(switches)),
       SWITCHES_ON,
@@ -54,14 +61,20 @@ describe.skipIf(!e2eEnabled)('ads in the browser build', () => {
     await page.clock.resume();
     logs.length = 0;
     await page.reload();
-    await page.locator('#splash').waitFor({ state: 'detached' });
-    // Past the start sequence's 21 s, when the first interstitial is asked for.
-    await page.clock.fastForward('00:22');
     await page.waitForFunction(() => document.querySelector('.calendar-header') !== null);
+    // The start sequence is past its first second; then past its 21 s, when the first
+    // interstitial is asked for.
+    for (let wait = 0; !logs.includes('go!'); wait++) {
+      if (wait === 150) throw new Error('the start sequence did not pass its first second');
+      await page.waitForTimeout(100);
+    }
+    await page.clock.fastForward('00:22');
   });
 
   afterAll(async () => {
     await page?.context().close();
+    await server?.stop();
+    if (build) removeBuild(build);
   });
 
   it('reads both switches on, and every load fails with the reason, 20 interstitial loads at most', async () => {
@@ -89,7 +102,7 @@ describe.skipIf(!e2eEnabled)('ads in the browser build', () => {
     const { pagerBottom, bodyBottom, topAtCentre } = await page.evaluate(() => {
       const pagerElement = document.querySelector('.calendar-pager')!;
       const pager = pagerElement.getBoundingClientRect();
-      const body = pagerElement.closest('ion-content')!.getBoundingClientRect();
+      const body = pagerElement.closest('.calendar-body')!.getBoundingClientRect();
       const hit = document.elementFromPoint(195, 420);
       return {
         pagerBottom: Math.round(pager.bottom),

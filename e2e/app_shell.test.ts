@@ -21,6 +21,42 @@ const KHMER_ENTRIES = ['ប្តូរភាសា', 'ទាញកម្មវ�
 describe.skipIf(!e2eEnabled)('app shell in a phone browser', () => {
   const browser = useBrowser();
 
+  it('takes the start picture away as soon as the calendar shows, without the phone splash hold', async () => {
+    const { context, page } = await newPhonePage(browser());
+    await sameVersion(page);
+    // What the page shows in the moment the picture goes, and whether the one-second start
+    // sequence had got past its wait by then.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      const log = console.log.bind(console);
+      console.log = (...args: unknown[]) => {
+        seen.push(String(args[0]));
+        log(...args);
+      };
+      const watch = new MutationObserver(() => {
+        if (document.getElementById('splash')) return;
+        watch.disconnect();
+        const page = document.querySelector('.ion-page:has(.calendar-header)');
+        (window as unknown as { splashGone: object }).splashGone = {
+          calendarShown: page !== null && !page.classList.contains('ion-page-invisible'),
+          cells: document.querySelectorAll('.month-page[data-front] .day-cell').length,
+          holdOver: seen.includes('ready in 2...'),
+        };
+      });
+      document.addEventListener('DOMContentLoaded', () =>
+        watch.observe(document.body, { childList: true, subtree: true, attributes: true }),
+      );
+    });
+    await page.goto(appUrl);
+    await page.waitForFunction(() => 'splashGone' in window);
+    expect(await page.evaluate(() => (window as unknown as { splashGone: object }).splashGone)).toEqual({
+      calendarShown: true,
+      cells: 42,
+      holdOver: false,
+    });
+    await context.close();
+  });
+
   it('starts in English, switches to Khmer through the drawer and the sheet, and stays Khmer after a reload', async () => {
     const { context, page, errors } = await openApp(browser(), '/', {});
     await sameVersion(page);

@@ -216,13 +216,7 @@ describe.skipIf(!e2eEnabled)('calendar screen in a phone browser', () => {
       const days = [...front.querySelectorAll('.weeken-widget > *')].map((el) => style(el).color);
       const today = front.querySelector('.day-cell[data-date="2024-06-15"]');
       return {
-        // IonContent paints its background inside its shadow root.
-        frame: style(
-          document
-            .querySelector('.calendar-pager')
-            ?.closest('ion-content')
-            ?.shadowRoot?.querySelector('[part="background"]'),
-        ).backgroundColor,
+        frame: style(document.querySelector('.calendar-pager')?.closest('.ion-page')).backgroundColor,
         weekdayBar: style(front.querySelector('.weeken-widget')).backgroundColor,
         sunday: days[0],
         otherDays: [...new Set(days.slice(1))].join(' / '),

@@ -7,6 +7,9 @@ async function start(page: Page, language: 'en' | 'km' = 'en'): Promise<void> {
   await page.evaluate((code) => localStorage.setItem('ombrix.language', JSON.stringify(code)), language);
   await page.reload();
   await page.locator('#splash').waitFor({ state: 'detached' });
+  // The store takes in its seed on its first use, as the calendar starts: a test that writes to
+  // the store itself waits until that is done.
+  await page.waitForFunction(() => localStorage.getItem('ombrix.documentStore:seed') !== null);
 }
 
 /** The page on top of the router's stack. */

@@ -13,7 +13,7 @@ import { AppSettings } from './appconst/app_settings';
 import { AppThemes } from './appconst/app_themes';
 import { put } from './appconst/instance_registry';
 import { AppTranslation } from './calendar2024/language/app_locales';
-import { i18n, setUpTranslations } from './calendar2024/language/i18n';
+import { i18n, localeOf, setUpTranslations } from './calendar2024/language/i18n';
 import { AdsenceViewsmodel } from './calendar2024/viewmodels/adsence_viewsmodel';
 import { Controller } from './calendar2024/viewmodels/calendar_viewmodel';
 import { facility } from './platform/facilities';
@@ -21,8 +21,6 @@ import { SCHEDULING_ZONE } from './platform/time_zone';
 import { wireDocumentStore, wirePlatform } from './platform/wire';
 import { AppRoute, AppRoutes } from './routes/app_route';
 import { AppLanguageStorage } from './storages/app_language_storage';
-import { AlertUtil, localeOf } from './util/alert_util';
-import { DailogUtils } from './util/dailog_utils';
 
 export const UPDATE_MESSAGE_FIRST = 'កំណែថ្មីនៃកម្មវិធីបានបញ្ចេញអោយប្រើប្រាស់';
 export const UPDATE_MESSAGE_LAST = 'សូមធ្វើបច្ចុប្បន្នភាពកម្មវិធីដើម្បីចូលប្រើមុខងារថ្មីរបស់យើង។';
@@ -56,6 +54,8 @@ export class _MyAppState {
     if (!result.canUpdate) return;
     const splash = facility('splash');
     if (splash.held) await splash.hide();
+    // The dialog is loaded only when there is something to offer.
+    const { DailogUtils } = await import('./util/dailog_utils');
     await DailogUtils.showUpdateDialog(updateMessage(result.storeVersion), result);
   }
 
@@ -118,10 +118,13 @@ export async function main(root: HTMLElement = document.getElementById('root')!)
   } finally {
     console.log(`debug build: ${import.meta.env.DEV}`);
   }
+  // The scripts' evaluation and the first render go as two tasks rather than one long one, so the
+  // page can answer input (and the browser paint) in between.
+  await new Promise((resume) => setTimeout(resume));
   setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false, ...AppRoute.ionicConfig });
   document.title = APP_NAME;
-  // Rendered in one go rather than in slices: the splash covers the page until the calendar is
-  // up, so slicing would only add frames to the start.
+  // Rendered in one go rather than in slices: the splash covers the page until the first screen
+  // is up, so slicing would only add frames to the start.
   const appRoot = createRoot(root);
   flushSync(() => appRoot.render(<MyApp />));
 }
@@ -134,8 +137,9 @@ function afterStart(): void {
   const later = () => {
     registerServiceWorker();
     // A failed load here is tried again when the overlay is opened.
-    DailogUtils.prepare().catch(() => undefined);
-    AlertUtil.prepare().catch(() => undefined);
+    const ignore = () => undefined;
+    import('./util/dailog_utils').then(({ DailogUtils }) => DailogUtils.prepare()).catch(ignore);
+    import('./util/alert_util').then(({ AlertUtil }) => AlertUtil.prepare()).catch(ignore);
   };
   const whenIdle = () => {
     if ('requestIdleCallback' in window) requestIdleCallback(later, { timeout: 5000 });

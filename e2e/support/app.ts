@@ -54,9 +54,8 @@ export async function sameVersion(page: Page): Promise<void> {
 // The user meets the drawer once the splash has gone.
 export async function openDrawer(page: Page): Promise<void> {
   await page.locator('#splash').waitFor({ state: 'detached' });
-  await page
-    .locator('ion-menu')
-    .first()
-    .evaluate((menu) => (menu as HTMLIonMenuElement).open(false));
+  // Through the menu button: the drawer is loaded on its first opening.
+  await page.locator('.calendar-menu-button').click();
   await page.locator('.drawer-list').waitFor({ state: 'visible' });
+  await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu'));
 }

@@ -29,10 +29,13 @@ function run(args: string[], env: NodeJS.ProcessEnv = {}): Promise<void> {
   });
 }
 
-/** Builds the app into a fresh temporary directory (so parallel runs do not share `dist/`). */
-export async function buildApp(env: NodeJS.ProcessEnv = {}): Promise<string> {
+/**
+ * Builds the app into a fresh temporary directory (so parallel runs do not share `dist/`);
+ * `args` go to `vite build` as well (another `--config`, say).
+ */
+export async function buildApp(env: NodeJS.ProcessEnv = {}, args: string[] = []): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), 'ombrix-build-'));
-  await run(['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], env);
+  await run(['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', ...args], env);
   return outDir;
 }
 

@@ -1,7 +1,7 @@
 // The application theme, as Ionic theme variables plus a few rules for what Ionic has no variable for.
 // Only a light theme exists: following the system setting with no dark theme keeps it light.
 import { Color, type MaterialColor, ThemColors } from '../util/them_colors';
-import { cssFamily } from './app_fonts';
+import { fontStack } from './app_fonts';
 
 export interface AppTheme {
   readonly scaffoldBackgroundColor: Color;
@@ -25,7 +25,7 @@ function themeCss(theme: AppTheme): string {
     .join(' ');
   return [
     `:root {`,
-    `--ion-font-family: ${cssFamily(theme.bodyMediumFontFamily)}, sans-serif;`,
+    `--ion-font-family: ${fontStack(theme.bodyMediumFontFamily)};`,
     `--ion-background-color: ${theme.scaffoldBackgroundColor.css};`,
     `--ion-text-color: ${black.css};`,
     `--ion-color-primary: ${palette.css};`,

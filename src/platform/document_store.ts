@@ -4,10 +4,6 @@
 // Firestore when the Firebase settings are present, the embedded store (kept
 // on the device, seeded from the repository's data) when they are not.
 
-import { facility } from './facilities';
-import { type FirebaseSettings, firebaseSettings } from './firebase_options';
-import type { KeyValueStore } from './key_value_store';
-
 /** A field value: text, number, truth value, null, time stamp (as a Date), list or map. */
 export type FieldValue =
   string | number | boolean | null | Date | FieldValue[] | { [field: string]: FieldValue };
@@ -153,28 +149,6 @@ export function compareIds(a: string, b: string): number {
   return x.length - y.length;
 }
 
-/**
- * The app's document store, chosen by the settings alone: Cloud Firestore when
- * the Firebase options are present, else the embedded store in the device
- * key-value store. Each is loaded on demand, so a build carries only the one it uses.
- */
-export async function openDocumentStore(
-  settings: FirebaseSettings | null = firebaseSettings(),
-  keyValueStore?: KeyValueStore,
-): Promise<DocumentStore> {
-  if (settings) {
-    const [{ initializeFirebaseClient, createFirestoreDocumentStore }, { LazyDocumentStore }] =
-      await Promise.all([import('./document_store_firestore'), import('./document_store_lazy')]);
-    await initializeFirebaseClient(settings);
-    // Firestore itself, the bulk of the SDK, loads on the store's first use: the first screen
-    // does not wait for it.
-    return new LazyDocumentStore(() => createFirestoreDocumentStore(settings), 'Firestore document store');
-  }
-  const storage = keyValueStore ?? facility('keyValueStore');
-  const [{ EmbeddedDocumentStore }, { default: seed }] = await Promise.all([
-    import('./document_store_embedded'),
-    import('../../data/generated/seed.json'),
-  ]);
-  await storage.init();
-  return new EmbeddedDocumentStore(storage, seed);
-}
+// Opening the store lives apart from the checks above, which only the stores themselves need:
+// start-up loads the opening alone.
+export { openDocumentStore } from './document_store_open';

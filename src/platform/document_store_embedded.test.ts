@@ -192,11 +192,11 @@ describe('embedded document store on the device', () => {
 });
 
 describe('openDocumentStore', () => {
-  it('opens the embedded store, seeded, when no Firebase settings are given', async () => {
+  it('opens the embedded store, seeded, on its first use when no Firebase settings are given', async () => {
     const storage = new MemoryKeyValueStore();
     const store = await openDocumentStore(null, storage);
-    expect(store).toBeInstanceOf(EmbeddedDocumentStore);
-    await (store as EmbeddedDocumentStore).seedStored;
-    expect(storage.readString('documentStore:seed')).toBeDefined();
+    expect(storage.readString('documentStore:seed')).toBeUndefined();
+    expect((await store.queryOnce('ombrix2024')).length).toBeGreaterThan(0);
+    await vi.waitFor(() => expect(storage.readString('documentStore:seed')).toBeDefined());
   });
 });

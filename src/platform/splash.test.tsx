@@ -1,5 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { BrowserSplash } from './splash';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+const nativeHide = vi.hoisted(() => vi.fn(async () => undefined));
+vi.mock('@capacitor/splash-screen', () => ({ SplashScreen: { hide: nativeHide } }));
+
+import { BrowserSplash, PhoneSplash } from './splash';
 
 describe('BrowserSplash', () => {
   afterEach(() => {
@@ -16,5 +20,24 @@ describe('BrowserSplash', () => {
     expect([splash.held, document.getElementById('root') !== null]).toEqual([false, true]);
     await splash.preserve();
     expect(splash.held).toBe(true);
+  });
+
+  it('goes once the first screen has come on the page', async () => {
+    document.body.innerHTML = '<div id="splash">Ombrix</div><div id="root"></div>';
+    const splash = new BrowserSplash();
+    await splash.preserve();
+    splash.firstScreenShown();
+    expect([splash.held, document.getElementById('splash')]).toEqual([false, null]);
+  });
+});
+
+describe('PhoneSplash', () => {
+  it('keeps its hold when the first screen shows, until hidden', async () => {
+    const splash = new PhoneSplash();
+    await splash.preserve();
+    splash.firstScreenShown();
+    expect([splash.held, nativeHide.mock.calls.length]).toEqual([true, 0]);
+    await splash.hide();
+    expect([splash.held, nativeHide.mock.calls.length]).toEqual([false, 1]);
   });
 });

@@ -1,6 +1,7 @@
-// The launch splash: held from start-up until the calendar screen's start sequence (or an update
-// prompt) hides it. On the phone it is the native splash (held by `launchAutoHide: false`); in the
-// browser it is the `#splash` overlay of index.html.
+// The launch splash. On the phone it is the native splash (held by `launchAutoHide: false`), held
+// from start-up until the calendar screen's start sequence (or an update prompt) hides it. The
+// browser has no native splash: there the `#splash` overlay of index.html only covers the page
+// until the first screen is drawn, with no hold of its own.
 import { SplashScreen } from '@capacitor/splash-screen';
 
 export interface Splash {
@@ -9,6 +10,8 @@ export interface Splash {
   /** Removes the splash; harmless when it is already gone. */
   hide(): Promise<void>;
   readonly held: boolean;
+  /** The first screen has come on the page (its content shows from this frame on). */
+  firstScreenShown(): void;
 }
 
 declare module './facilities' {
@@ -27,6 +30,10 @@ export class PhoneSplash implements Splash {
   async hide(): Promise<void> {
     this.held = false;
     await SplashScreen.hide();
+  }
+
+  firstScreenShown(): void {
+    // The native splash keeps its hold.
   }
 }
 
@@ -49,11 +56,21 @@ export class BrowserSplash implements Splash {
   async hide(): Promise<void> {
     this.document.getElementById(SPLASH_ELEMENT_ID)?.remove();
   }
+
+  /** The overlay goes in the frame that first shows the first screen. */
+  firstScreenShown(): void {
+    void this.hide();
+  }
 }
 
 export class MemorySplash implements Splash {
   held = false;
   hideCalls = 0;
+  firstScreenShownCalls = 0;
+
+  firstScreenShown(): void {
+    this.firstScreenShownCalls++;
+  }
 
   async preserve(): Promise<void> {
     this.held = true;

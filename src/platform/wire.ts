@@ -4,7 +4,7 @@ import { APP_ID, APP_NAME } from '../appconst/app_identity';
 import { AppSettings } from '../appconst/app_settings';
 import { BrowserAds, LazyAds } from './ads';
 import { BrowserDeviceId, PhoneDeviceId } from './device_id';
-import { openDocumentStore } from './document_store';
+import { openDocumentStore } from './document_store_open';
 import { facility, provideFacilities } from './facilities';
 import { firebaseSettings } from './firebase_options';
 import { createKeyValueStore } from './key_value_store';

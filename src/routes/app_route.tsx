@@ -19,9 +19,12 @@ export interface RouteEntry {
   readonly page: () => ReactElement;
 }
 
-// The content screens load on first use, so neither they nor their libraries (the HTML sanitizer)
-// weigh on the start. The page itself is there at once for the router's transition; its content
-// follows when loaded.
+// Every screen but the calendar loads on the first opening of its route, so neither it nor its
+// libraries (the HTML sanitizer, say) weigh on the start. The page itself is there at once for the
+// router's transition; its content follows when loaded. To add one, name the export of its module:
+//
+//   const NewsScreen = lazyScreen(async () => (await import('../screen/mobile/news_screen')).NewsScreen);
+//   ... { name: '/news', page: NewsScreen },
 function lazyScreen(load: () => Promise<ComponentType>): () => ReactElement {
   const Screen = lazy(async () => ({ default: await load() }));
   return () => (
@@ -72,12 +75,15 @@ export class AppRoute {
 }
 
 /**
- * A screen other than the calendar that the app starts on removes the splash itself, after the
- * calendar's hold: the calendar, whose start sequence does that, is not mounted then.
+ * A screen other than the calendar that the app starts on removes the splash itself: in the
+ * browser at once, on the phone after the calendar's hold (the calendar, whose start sequence
+ * does that, is not mounted then).
  */
 function StartScreen({ children }: { children: ReactElement }) {
   useEffect(() => {
     const splash = facility('splash');
+    // The browser's start picture goes now; the phone's native splash keeps its hold.
+    splash.firstScreenShown();
     // Not cancelled on leaving: whichever screen is up then must not stay under the splash.
     if (splash.held) setTimeout(() => void splash.hide(), SPLASH_HOLD_MS);
   }, []);

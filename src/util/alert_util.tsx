@@ -1,7 +1,7 @@
 // The language sheet. Ionic overlays are presented over the whole app by its controllers, so the
 // sheet needs no screen context of its own.
 import { actionSheetController } from '@ionic/core/components';
-import { type AppLocale, changeLocale, translate } from '../calendar2024/language/i18n';
+import { changeLocale, localeOf, translate } from '../calendar2024/language/i18n';
 import { put } from '../appconst/instance_registry';
 import { AppLanguageStorage } from '../storages/app_language_storage';
 import './alert_util.css';
@@ -45,7 +45,4 @@ export class AlertUtil {
   }
 }
 
-/** "km" gives km_KH; every other code gives en_US. */
-export function localeOf(language: string): AppLocale {
-  return language === 'km' ? 'km_KH' : 'en_US';
-}
+export { localeOf };

@@ -1,9 +1,21 @@
 // The frame of a screen pushed over the calendar: a title bar with a back button, and a scrolling
 // body. A screen opened as the first page (a typed address, a tapped notification) goes back to
 // the calendar.
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
-import type { CSSProperties, ReactNode } from 'react';
+import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { IonBackButton } from '@ionic/react';
+import { type CSSProperties, createElement, type ReactNode } from 'react';
 import { HOME_ROUTE } from '../routes/app_route';
+
+// The elements themselves rather than Ionic's React wrappers, which would pull their components
+// into the start along with the rest of Ionic's React package; these screens load after it. (The
+// back button keeps its wrapper, which goes back through the app's router.)
+defineHeader();
+defineToolbar();
+defineButtons();
+defineContent();
 
 // The theme's title: black, size 19. A plain element, since these screens load after the start and
 // Ionic's title component would otherwise join the start's code.
@@ -34,17 +46,23 @@ export function ScreenFrame({
   const bar = barColor ? ({ '--background': barColor } as CSSProperties) : undefined;
   return (
     <>
-      <IonHeader className={className ? `${className}-header` : undefined}>
-        <IonToolbar style={bar}>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={HOME_ROUTE} text="" className="screen-back" />
-          </IonButtons>
+      {createElement(
+        'ion-header',
+        { class: className ? `${className}-header` : undefined },
+        createElement(
+          'ion-toolbar',
+          { style: bar },
+          createElement(
+            'ion-buttons',
+            { slot: 'start' },
+            <IonBackButton defaultHref={HOME_ROUTE} text="" className="screen-back" />,
+          ),
           <div className="screen-title" style={TITLE_STYLE}>
             {title}
-          </div>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className={className}>{children}</IonContent>
+          </div>,
+        ),
+      )}
+      {createElement('ion-content', { class: className }, children)}
     </>
   );
 }

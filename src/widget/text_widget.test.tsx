@@ -32,7 +32,7 @@ describe('TextWidget', () => {
     render(<TextWidget text="a" />);
     const plain = screen.getByText('a').style;
     expect([plain.fontFamily, plain.color, plain.fontSize, plain.fontWeight, plain.textAlign]).toEqual([
-      '"batambang", sans-serif',
+      '"batambang", "battambang-regular", sans-serif',
       '',
       '',
       '',
@@ -53,7 +53,7 @@ describe('TextWidget', () => {
     );
     const style = screen.getByText('b').style;
     expect([style.fontFamily, style.color, style.fontSize, style.fontWeight, style.textAlign]).toEqual([
-      '" battambang-regular", sans-serif',
+      '" battambang-regular", "battambang-regular", sans-serif',
       'rgb(1, 2, 3)',
       '14.5px',
       '700',

@@ -10,7 +10,7 @@
 // No shadows; sizes are CSS pixels, so the device's text size setting does not scale them.
 import type { CSSProperties } from 'react';
 import { useTranslate } from '../calendar2024/language/i18n';
-import { cssFamily } from '../appconst/app_fonts';
+import { fontStack } from '../appconst/app_fonts';
 
 export interface TextWidgetProps {
   text: string;
@@ -45,7 +45,7 @@ function Plain({
   const own: CSSProperties = {
     display: 'block',
     textShadow: 'none',
-    fontFamily: `${cssFamily(fontFamily)}, sans-serif`,
+    fontFamily: fontStack(fontFamily),
     ...(color !== undefined && { color }),
     ...(fontSize !== undefined && { fontSize: `${fontSize}px` }),
     ...(fontWeight !== undefined && { fontWeight }),

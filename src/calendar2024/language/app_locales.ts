@@ -1,5 +1,5 @@
 // The fixed texts of the screens, by locale key and text key. Both tables hold the same keys;
-// the empty key is a real entry (see `translate` in i18n.ts for how it is looked up).
+// the empty key is a real entry, looked up like any other.
 
 export type TranslationTable = Readonly<Record<string, string>>;
 

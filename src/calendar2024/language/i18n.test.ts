@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppTranslation } from './app_locales';
-import { changeLocale, currentLocale, setUpTranslations, translate } from './i18n';
+import { changeLocale, currentLocale, i18n, setUpTranslations, translate } from './i18n';
 
 // Rows that are easy to get wrong: the empty key, the Khmer sign-in label in the English table,
 // the abbreviated Thursday, keys with blanks.
@@ -70,5 +70,17 @@ describe('translate', () => {
     expect([currentLocale(), translate('aboutApp')]).toEqual(['km_KH', 'អំពីកម្មវិធី']);
     await changeLocale('en_US');
     expect([currentLocale(), translate('aboutApp')]).toEqual(['en_US', 'About App']);
+  });
+
+  it('tells its listeners of each switch, with the language tag, and no more once they leave', async () => {
+    const heard: string[] = [];
+    const listener = (language: string) => heard.push(language);
+    i18n.on('languageChanged', listener);
+    await changeLocale('km_KH');
+    await changeLocale('km_KH');
+    setUpTranslations('en_US');
+    i18n.off('languageChanged', listener);
+    await changeLocale('km_KH');
+    expect([heard, i18n.language]).toEqual([['km-KH', 'en-US'], 'km-KH']);
   });
 });

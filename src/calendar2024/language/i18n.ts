@@ -1,85 +1,102 @@
-// Run-time text lookup over `AppTranslation.translations`, through i18next.
+// Run-time text lookup over `AppTranslation.translations`.
 //
 // Lookup of a key under the current locale (say "km_KH"): the table "km_KH", then the table of the
-// same language ("km", if there is one), then the key itself. No fallback locale.
-import i18next, { type i18n as I18n } from 'i18next';
+// same language ("km", if there is one), then the key itself. No fallback locale. The tables hold
+// plain texts (no interpolation, no nesting), so the lookup is two reads of a map; a translation
+// library would only add to the first load.
 import { useSyncExternalStore } from 'react';
 import { AppTranslation, type TranslationTable } from './app_locales';
 
 export type AppLocale = 'en_US' | 'km_KH';
 
-// i18next never looks up the empty key (`t('')` is ''), yet the tables hold one.
-const EMPTY_KEY = '\u0000';
-
-function storedKey(key: string): string {
-  return key === '' ? EMPTY_KEY : key;
+/** The locale of a stored language code: "km" gives km_KH; every other code gives en_US. */
+export function localeOf(language: string): AppLocale {
+  return language === 'km' ? 'km_KH' : 'en_US';
 }
 
-// "km_KH" -> "km-KH", the tag form i18next derives the language table "km" from.
+type LanguageListener = (language: string) => void;
+
+// "km_KH" -> "km-KH": the language is named by its tag, as the page's `lang` wants it.
 function languageTag(localeKey: string): string {
   return localeKey.replace('_', '-');
 }
 
-export const i18n: I18n = i18next.createInstance();
+/**
+ * The loaded tables and the current language, as a tag ("km-KH"). Listeners of
+ * 'languageChanged' hear every switch, with the new tag.
+ */
+class Translations {
+  private tables = new Map<string, ReadonlyMap<string, string>>();
+  private listeners = new Set<LanguageListener>();
+  private tag = '';
+  private order: ReadonlyMap<string, string>[] = [];
 
-// Texts already looked up in the current language and tables: the screens ask for the same few
-// keys again and again, and i18next's own lookup is not cheap on a slow phone.
-let looked: { language: string; texts: Map<string, string> } | undefined;
+  get isInitialized(): boolean {
+    return this.tag !== '';
+  }
+
+  /** The current language tag; '' before the tables are loaded. */
+  get language(): string {
+    return this.tag;
+  }
+
+  /** The tags looked in, in order: the locale's own, then its language's. */
+  get languages(): readonly string[] {
+    const [language] = this.tag.split('-');
+    return language && language !== this.tag ? [this.tag, language] : this.tag ? [this.tag] : [];
+  }
+
+  load(tables: Readonly<Record<string, TranslationTable>>, tag: string): void {
+    this.tables = new Map(
+      Object.entries(tables).map(([localeKey, table]) => [
+        languageTag(localeKey),
+        new Map(Object.entries(table)),
+      ]),
+    );
+    this.select(tag);
+  }
+
+  async changeLanguage(tag: string): Promise<void> {
+    this.select(tag);
+  }
+
+  lookUp(key: string): string {
+    for (const table of this.order) {
+      const text = table.get(key);
+      if (text !== undefined) return text;
+    }
+    return key;
+  }
+
+  on(_event: 'languageChanged', listener: LanguageListener): void {
+    this.listeners.add(listener);
+  }
+
+  off(_event: 'languageChanged', listener: LanguageListener): void {
+    this.listeners.delete(listener);
+  }
+
+  private select(tag: string): void {
+    const changed = tag !== this.tag;
+    this.tag = tag;
+    this.order = this.languages.flatMap((code) => this.tables.get(code) ?? []);
+    if (changed) for (const listener of [...this.listeners]) listener(tag);
+  }
+}
+
+export const i18n = new Translations();
 
 /** Loads the tables and selects `locale`. Synchronous: texts can be looked up right after. */
 export function setUpTranslations(
   locale: string,
   tables: Readonly<Record<string, TranslationTable>> = AppTranslation.translations,
 ): void {
-  looked = undefined;
-  const resources: Record<string, { translation: Record<string, string> }> = {};
-  for (const [localeKey, table] of Object.entries(tables)) {
-    const translation: Record<string, string> = {};
-    for (const [key, text] of Object.entries(table)) translation[storedKey(key)] = text;
-    resources[languageTag(localeKey)] = { translation };
-  }
-  const options = {
-    resources,
-    lng: languageTag(locale),
-    fallbackLng: false as const,
-    keySeparator: false as const,
-    nsSeparator: false as const,
-    interpolation: { escapeValue: false },
-    initAsync: false,
-  };
-  if (i18n.isInitialized) {
-    for (const language of Object.keys(i18n.store.data)) i18n.removeResourceBundle(language, 'translation');
-    for (const [language, bundle] of Object.entries(resources)) {
-      i18n.addResourceBundle(language, 'translation', bundle.translation);
-    }
-    void i18n.changeLanguage(options.lng);
-  } else {
-    void i18n.init(options);
-  }
+  i18n.load(tables, languageTag(locale));
 }
 
 /** The text of `key` in the current locale; a key no table holds comes back unchanged. */
 export function translate(key: string): string {
-  if (!i18n.isInitialized) return key;
-  if (looked?.language !== i18n.language) looked = { language: i18n.language, texts: new Map() };
-  let text = looked.texts.get(key);
-  if (text === undefined) {
-    text = lookUp(key);
-    looked.texts.set(key, text);
-  }
-  return text;
-}
-
-// Read from i18next's store in its own order for the language ("km-KH", then "km"). The tables
-// hold plain texts, so interpolation and nesting would have nothing to do; a missing key is never
-// run through them either.
-function lookUp(key: string): string {
-  const stored = storedKey(key);
-  for (const code of i18n.languages ?? []) {
-    const text: unknown = i18n.getResource(code, 'translation', stored);
-    if (typeof text === 'string') return text;
-  }
-  return key;
+  return i18n.lookUp(key);
 }
 
 /** Switches the running app's locale; every `TextWidget` with a context redraws. */
@@ -88,7 +105,7 @@ export async function changeLocale(locale: AppLocale): Promise<void> {
 }
 
 export function currentLocale(): string {
-  return (i18n.language ?? '').replace('-', '_');
+  return i18n.language.replace('-', '_');
 }
 
 function onLanguageChange(redraw: () => void): () => void {
@@ -98,10 +115,7 @@ function onLanguageChange(redraw: () => void): () => void {
 
 const languageNow = () => i18n.language;
 
-/**
- * `translate` for components: redraws the caller when the locale changes. A plain subscription
- * to the language: react-i18next's hook does far more per text on the screen than this needs.
- */
+/** `translate` for components: redraws the caller when the locale changes. */
 export function useTranslate(): (key: string) => string {
   useSyncExternalStore(onLanguageChange, languageNow);
   return translate;

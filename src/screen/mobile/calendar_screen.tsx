@@ -1,8 +1,7 @@
-import { IonButtons, IonContent, IonHeader, IonIcon, IonMenu, IonPage, IonToolbar } from '@ionic/react';
-import { reloadCircle } from 'ionicons/icons';
+import { IonPage, useIonViewDidEnter } from '@ionic/react';
+import { facility } from '../../platform/facilities';
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
-import { DrawerListWidget } from '../../widget/drawer_list_widget';
+import { type CSSProperties, lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { type PagerHandle, PagePager } from '../../widget/page_pager';
 import { BannerArea, BannerStrip } from './banner_area';
 import { CalendarColors, cssColor } from './calendar_colors';
@@ -13,7 +12,7 @@ import './calendar_screen.css';
 export { _CalendarScreenState } from './calendar_screen_state';
 
 const GREEN50 = cssColor(CalendarColors.green50);
-const BAR_STYLE = { '--background': GREEN50, '--min-height': '76px', height: '76px' } as CSSProperties;
+const BAR_STYLE: CSSProperties = { background: GREEN50, height: 76 };
 
 /** The month pager: page p is the month p - 1 after January 2020. */
 const MonthPager = observer(function MonthPager({ state }: { state: _CalendarScreenState }) {
@@ -63,6 +62,9 @@ const CalendarBody = observer(function CalendarBody({ state }: { state: _Calenda
   );
 });
 
+const CalendarDrawer = lazy(() => import('./calendar_drawer'));
+
+// The drawer is loaded on the first tap of the menu button.
 const Drawer = observer(function Drawer({
   state,
   contentId,
@@ -70,21 +72,28 @@ const Drawer = observer(function Drawer({
   state: _CalendarScreenState;
   contentId: string;
 }) {
+  if (!state.drawerWanted) return null;
   return (
-    <IonMenu id={state.frameKey} menuId={state.frameKey} contentId={contentId} side="start">
-      <IonContent style={{ '--background': cssColor(CalendarColors.white) } as CSSProperties}>
-        {state.todayLunarDate && <DrawerListWidget lunarDate={state.todayLunarDate} />}
-      </IonContent>
-    </IonMenu>
+    <Suspense fallback={null}>
+      <CalendarDrawer state={state} contentId={contentId} />
+    </Suspense>
   );
 });
 
 /** The home screen at route "/": one Gregorian month per page, with lunar days and holidays. */
 export function CalendarScreen() {
-  const [state] = useState(() => new _CalendarScreenState());
+  // The start steps run as the screen is first built, so its first drawing already holds the
+  // month and the holiday load is under way meanwhile.
+  const [state] = useState(() => {
+    const created = new _CalendarScreenState();
+    created.start();
+    return created;
+  });
+  // In the browser the start picture goes as soon as the screen shows; the phone's native splash
+  // waits for the start sequence (`initialization`).
+  useIonViewDidEnter(() => facility('splash').firstScreenShown());
   useEffect(() => {
     state.mounted = true;
-    state.start();
     return () => {
       state.mounted = false;
     };
@@ -94,26 +103,23 @@ export function CalendarScreen() {
     <IonPage>
       <Drawer state={state} contentId={contentId} />
       <div id={contentId} className="ion-page" style={{ background: GREEN50 }}>
-        <IonHeader className="ion-no-border" style={{ boxShadow: 'none' }}>
-          <IonToolbar style={BAR_STYLE}>
-            <IonButtons slot="start">
-              <button
-                type="button"
-                className="calendar-menu-button"
-                aria-label="menu"
-                onClick={() => state.openDrawer()}
-                style={{ background: 'none', border: 0, padding: '0 8px 0 12px' }}
-              >
-                <img src="/assets/icons/burger_icon.png" width={28} alt="" />
-              </button>
-            </IonButtons>
-            <CalendarTitle state={state} />
-          </IonToolbar>
-        </IonHeader>
-        <IonContent scrollY={false} style={{ '--background': GREEN50 } as CSSProperties}>
+        {/* A plain bar and body: the screen uses nothing of Ionic's toolbar or scrolling
+            content (each page scrolls on its own), and the start loads neither. */}
+        <header className="calendar-bar" style={BAR_STYLE}>
+          <button
+            type="button"
+            className="calendar-menu-button"
+            aria-label="menu"
+            onClick={() => state.openDrawer()}
+            style={{ background: 'none', border: 0, padding: '0 8px 0 12px' }}
+          >
+            <img src="/assets/icons/burger_icon.png" width={28} alt="" />
+          </button>
+          <CalendarTitle state={state} />
+        </header>
+        <div className="calendar-body">
           <CalendarBody state={state} />
           <div
-            slot="fixed"
             style={{
               zIndex: 10,
               position: 'absolute',
@@ -139,14 +145,11 @@ export function CalendarScreen() {
                 display: 'flex',
               }}
             >
-              <IonIcon
-                icon={reloadCircle}
-                style={{ fontSize: 40, color: cssColor(CalendarColors.green800) }}
-              />
+              <span className="go-to-today-icon" />
             </button>
             <BannerArea state={state} />
           </div>
-        </IonContent>
+        </div>
       </div>
     </IonPage>
   );

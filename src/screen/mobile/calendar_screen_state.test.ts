@@ -62,7 +62,7 @@ describe('start steps', () => {
     expect(state.monthDates[41].toDateString()).toBe('2024-07-06');
     expect(state.pageController?.initialPage).toBe(54);
     expect(state.pageController?.page).toBe(54);
-    expect(state.todayLunarDate).not.toBeNull();
+    await vi.waitFor(() => expect(state.todayLunarDate).not.toBeNull());
     await holidaysLoaded(state);
     expect(state.controller.monthHolidays.map((group) => Object.keys(group)[0])).toEqual([
       '2024-06-01',

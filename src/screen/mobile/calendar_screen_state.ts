@@ -1,6 +1,5 @@
-import { actionBound, computed, computedStruct, makeObservable, observableRef } from 'mobx';
+import { actionBound, computed, computedStruct, makeObservable, observableRef, runInAction } from 'mobx';
 import { put } from '../../appconst/instance_registry';
-import { Chhankitek } from '../../calendar2024/model/chhankitek';
 import type { KhmerLunarDate } from '../../calendar2024/model/khmer_lunar_date';
 import { AdsenceViewsmodel } from '../../calendar2024/viewmodels/adsence_viewsmodel';
 import { Controller, EnumHoliday } from '../../calendar2024/viewmodels/calendar_viewmodel';
@@ -145,6 +144,10 @@ export class _CalendarScreenState {
   bannerAd: BannerAd | null = null;
   isBannerLoaded = false;
 
+  /** True once the drawer has been asked for: it is loaded then. */
+  drawerWanted = false;
+  private openOnArrival = false;
+
   /** Set by the screen while it is in the tree. */
   mounted = false;
   private started = false;
@@ -163,6 +166,7 @@ export class _CalendarScreenState {
       pageChangeCount: observableRef,
       bannerAd: observableRef,
       isBannerLoaded: observableRef,
+      drawerWanted: observableRef,
       pageCount: computed,
       cellLunar: computed,
       // A holiday load answers with a fresh copy of the year even when nothing in it changed.
@@ -197,9 +201,20 @@ export class _CalendarScreenState {
     this.currentMonth = pagedMonth(now);
     this.currentPage = this.pageOf(this.currentMonth);
     this.monthDates = DateTimeExtensions.datesOfMonths(this.currentMonth);
-    this.todayLunarDate = Chhankitek.toKhmerLunarDateFormat(now);
+    this.describeToday(now);
     this.pageController = new PageController(this.currentPage);
     void this.initialization();
+  }
+
+  // The lunar engine serves only the drawer's date: it loads beside the first screen, and the
+  // record is that of the start moment all the same.
+  private describeToday(now: DateTime): void {
+    void import('../../calendar2024/model/chhankitek').then(({ Chhankitek }) => {
+      const record = Chhankitek.toKhmerLunarDateFormat(now);
+      runInAction(() => {
+        this.todayLunarDate = record;
+      });
+    });
   }
 
   /** The pager settled on `page`, by swipe or by a jump. */
@@ -228,12 +243,27 @@ export class _CalendarScreenState {
     this.pageController?.jumpToPage(this.pageOf(pagedMonth(now)));
   }
 
-  /** Opens the drawer of the screen frame, when that frame is in the document. */
+  /**
+   * Opens the drawer of the screen frame, when that frame is in the document. The drawer is
+   * loaded on the first ask and opens once it is in place.
+   */
   openDrawer(): void {
     const drawer = document.getElementById(this.frameKey) as
       | (HTMLElement & { open?: () => Promise<boolean> })
       | null;
-    if (drawer?.open) void drawer.open();
+    if (drawer?.open) {
+      void drawer.open();
+      return;
+    }
+    this.drawerWanted = true;
+    this.openOnArrival = true;
+  }
+
+  /** The drawer is in place: it opens if it was asked for meanwhile. */
+  drawerArrived(): void {
+    if (!this.openOnArrival) return;
+    this.openOnArrival = false;
+    this.openDrawer();
   }
 
   /**

@@ -9,6 +9,7 @@ import { type _CalendarScreenState, type CellView, monthOfPage } from './calenda
 import { DayCellElements, paintDayCell } from './day_cell';
 import { HolidayList } from './holiday_list';
 import { Rank, whenIdle } from './idle_work';
+import { useChangedValue } from './use_changed_value';
 
 const NO_HOLIDAYS: readonly DayEvents[] = [];
 // The same elements on every drawing, so React never walks the cells again.
@@ -160,14 +161,8 @@ function sameGroups(a: readonly DayEvents[], b: readonly DayEvents[]): boolean {
 }
 
 const LayerHolidays = memo(function LayerHolidays({ source }: { source: LayerSource }) {
-  const [groups, setGroups] = useState<readonly DayEvents[]>(NO_HOLIDAYS);
-  useLayoutEffect(
-    () =>
-      follow(source, source.holidays, (next) =>
-        setGroups((drawn) => (sameGroups(drawn, next) ? drawn : next)),
-      ),
-    [source],
-  );
+  const [groups, offer] = useChangedValue<readonly DayEvents[]>(NO_HOLIDAYS, sameGroups);
+  useLayoutEffect(() => follow(source, source.holidays, offer), [source, offer]);
   return <HolidayList groups={groups} />;
 });
 

@@ -1,0 +1,101 @@
+// The start as a user sees it: from navigation to the frame in which the month grid is painted
+// with nothing over it, for the built app served gzipped from localhost (fresh profile each run,
+// Chromium at phone size, CPU slowed 4x), and for the minimal Ionic React page of the same
+// versions to its 42 cells, the runs taken in turns so both meet the same load on the machine.
+import type { Browser } from 'playwright-core';
+import { findChromium, launchBrowser, newPhonePage } from '../e2e/support/browser';
+import { removeBuild, serveBuild } from '../e2e/support/server';
+import { buildMinimalPage } from './reference/minimal_page';
+import { builtApp, figures, median } from './support/app';
+
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
+const RUNS = Math.max(9, Number(process.env.BENCH_START_RUNS ?? 9));
+const VISIBLE_TARGET_MS = 800;
+
+const now = new Date();
+const TODAY_PAGE = (now.getFullYear() - 2020) * 12 + now.getMonth() + 1;
+const TODAY_PREFIX = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+
+// Put in the page before its own scripts: in every frame's animation callbacks it looks for the
+// grid, and stamps the first frame that has it in the document and the first that shows it,
+// that is with every cell rendered (not hidden, not transparent) and no splash over it.
+const probe = (cells: string, dated: boolean) => `(() => {
+  const visible = (el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  const check = () => {
+    const found = document.querySelectorAll(${JSON.stringify(cells)});
+    const ready = found.length === 42 &&
+      (${dated} ? (found[20].getAttribute('data-date') || '').startsWith(${JSON.stringify(TODAY_PREFIX)}) : true);
+    if (ready && window.gridInDocument === undefined) window.gridInDocument = performance.now();
+    const splash = document.getElementById('splash');
+    if (ready && !(splash && visible(splash)) && [...found].every(visible)) {
+      window.gridVisible = performance.now();
+    } else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})()`;
+
+const APP_CELLS = `[data-page="${TODAY_PAGE}"] > .month-page[data-front] .day-cell`;
+
+interface Start {
+  inDocument: number;
+  visible: number;
+}
+
+async function coldStart(browser: Browser, url: string, script: string): Promise<Start> {
+  const { context, page } = await newPhonePage(browser);
+  try {
+    await page.addInitScript(script);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction('window.gridVisible !== undefined', undefined, { timeout: 30_000 });
+    return (await page.evaluate(
+      '({ inDocument: window.gridInDocument, visible: window.gridVisible })',
+    )) as Start;
+  } finally {
+    await context.close();
+  }
+}
+
+export default async function visibleStartBench(): Promise<boolean | undefined> {
+  const chromium = findChromium();
+  if (!chromium) {
+    console.log('visible_start: skipped, no Chromium found (install chromium or set CHROMIUM_PATH)');
+    return undefined;
+  }
+  const app = await builtApp();
+  const referenceDir = await buildMinimalPage();
+  const appServer = await serveBuild(app.dir);
+  const referenceServer = await serveBuild(referenceDir);
+  const browser = await launchBrowser(chromium);
+  try {
+    const ours: Start[] = [];
+    const theirs: Start[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      ours.push(await coldStart(browser, appServer.url, probe(APP_CELLS, true)));
+      theirs.push(await coldStart(browser, referenceServer.url, probe('.day-cell', false)));
+    }
+    const visible = ours.map((s) => s.visible);
+    const inDocument = ours.map((s) => s.inDocument);
+    const reference = theirs.map((s) => s.visible);
+    const ratio = median(visible) / median(reference);
+    console.log(
+      `start to the visible grid, no splash over it (CPU ${CPU_SLOWDOWN}x, fresh profile, ${RUNS} runs): ` +
+        `median ${median(visible).toFixed(0)} ms [${figures(visible)}], target <= ${VISIBLE_TARGET_MS} ms`,
+    );
+    console.log(
+      `  grid in the document: median ${median(inDocument).toFixed(0)} ms [${figures(inDocument)}]`,
+    );
+    console.log(
+      `  minimal Ionic React page, its 42 cells visible: median ${median(reference).toFixed(0)} ms ` +
+        `[${figures(reference)}]; the app takes ${ratio.toFixed(2)}x as long`,
+    );
+    return median(visible) <= VISIBLE_TARGET_MS;
+  } finally {
+    await browser.close();
+    await appServer.stop();
+    await referenceServer.stop();
+    app.remove();
+    removeBuild(referenceDir);
+  }
+}
