@@ -12,6 +12,14 @@ const config: CapacitorConfig = {
       backgroundColor: '#E8F5E9',
       showSpinner: false,
     },
+    // Pushes received in the foreground on Apple devices: alert, badge and sound.
+    FirebaseMessaging: {
+      presentationOptions: ['alert', 'badge', 'sound'],
+    },
+    // Local notifications while the app is open on Apple devices: banner, list, sound, badge.
+    LocalNotifications: {
+      presentationOptions: ['badge', 'sound', 'banner', 'list'],
+    },
   },
 };
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { build, defineConfig, type HtmlTagDescriptor, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -131,6 +131,41 @@ function lazyOverlayModules(components: readonly string[]): Set<string> {
   return names;
 }
 
+const PUSH_WORKER = 'push-sw.js';
+
+// The service worker's part for pushes (src/platform/push_service_worker.ts), a classic script of
+// its own that the app's service worker imports. Built only for a build that can receive pushes.
+function pushServiceWorker(mode: string, root: string): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'ombrix-push-service-worker',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    async closeBundle() {
+      await build({
+        configFile: false,
+        root,
+        mode,
+        logLevel: 'warn',
+        build: {
+          outDir,
+          emptyOutDir: false,
+          copyPublicDir: false,
+          target: 'es2022',
+          lib: {
+            entry: 'src/platform/push_service_worker.ts',
+            formats: ['iife'],
+            name: 'ombrixPush',
+            fileName: () => PUSH_WORKER,
+          },
+        },
+      });
+    },
+  };
+}
+
 const LAZY_OVERLAYS = lazyOverlayModules(['ion-alert', 'ion-action-sheet']);
 const fileName = (id: string) => id.split(/[\\/]/).pop() ?? id;
 
@@ -147,7 +182,15 @@ function startGroup(name: string, priority: number, packages: RegExp) {
   };
 }
 
-export default defineConfig(({ command }) => {
+export default defineConfig(({ command, mode }) => {
+  const root = fileURLToPath(new URL('.', import.meta.url));
+  const env = loadEnv(mode, root, 'VITE_');
+  // Pushes reach a browser only with the Firebase options and the web push key.
+  const browserPush = Boolean(
+    env.VITE_FIREBASE_API_KEY?.trim() &&
+      env.VITE_FIREBASE_PROJECT_ID?.trim() &&
+      env.VITE_FIREBASE_VAPID_KEY?.trim(),
+  );
   return {
     define: {
       'import.meta.env.VITE_APP_VERSION': JSON.stringify(version),
@@ -159,6 +202,7 @@ export default defineConfig(({ command }) => {
       versionFile(),
       firstScreenPreloads(),
       componentsOnFirstUse(),
+      ...(browserPush ? [pushServiceWorker(mode, root)] : []),
       VitePWA({
         registerType: 'autoUpdate',
         // Registered by the app once the first screen is up (main.tsx): installing fetches every
@@ -185,7 +229,8 @@ export default defineConfig(({ command }) => {
         workbox: {
           // The app, its fonts and images: everything needed to run offline after one visit.
           globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest}'],
-          globIgnores: ['version.json'],
+          globIgnores: ['version.json', PUSH_WORKER],
+          importScripts: browserPush ? [PUSH_WORKER] : [],
           navigateFallback: 'index.html',
           maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
         },

@@ -20,6 +20,15 @@ export default defineConfig({
           include: ['src/**/*.test.tsx'],
         },
       },
+      // Reminders and dates with the process in far zones, on either side of the date line.
+      ...['America/New_York', 'Pacific/Kiritimati'].map((zone) => ({
+        test: {
+          name: `zone ${zone}`,
+          environment: 'node',
+          include: ['src/**/*.zone.ts'],
+          env: { TZ: zone },
+        },
+      })),
       {
         test: {
           name: 'e2e',

@@ -3,7 +3,7 @@ import { find, isRegistered, put } from './appconst/instance_registry';
 import { AdsenceViewsmodel } from './calendar2024/viewmodels/adsence_viewsmodel';
 import { Controller } from './calendar2024/viewmodels/calendar_viewmodel';
 import { SignInViewModel } from './calendar2024/viewmodels/sign_in_viewmodel';
-import { _MyAppState } from './main';
+import { _firebaseMessagingBackgroundHandler, _MyAppState } from './main';
 import { MemoryMedium } from './platform/key_value_store';
 import { type MemoryFacilities, wireMemoryFacilities } from './platform/testing';
 import { AppLanguageStorage } from './storages/app_language_storage';
@@ -24,13 +24,24 @@ describe('_MyAppState', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('registers the shared controllers first, so later registrations get its instances', () => {
+  it('registers the shared controllers first, so later registrations get its instances', async () => {
     const state = new _MyAppState();
     expect(put(new AppLanguageStorage())).toBe(state.languageStorage);
     expect(put(new Controller())).toBe(find(Controller));
     expect(put(new AdsenceViewsmodel())).toBe(find(AdsenceViewsmodel));
     expect(find(AdsenceViewsmodel).controller).toBe(find(Controller));
-    expect(isRegistered(SignInViewModel)).toBe(true);
+    await vi.waitFor(() => expect(isRegistered(SignInViewModel)).toBe(true));
+  });
+
+  it('handles a background push by setting up notifications, then logging its id, showing nothing', async () => {
+    await _firebaseMessagingBackgroundHandler({
+      messageId: 'm-1',
+      data: {},
+      notification: { title: 'T', android: {} },
+    });
+    expect(wired.localNotifications.calls[0].kind).toBe('initialize');
+    expect(wired.localNotifications.shown).toEqual([]);
+    expect(log).toHaveBeenCalledWith('Handling a background message m-1');
   });
 
   it.each([

@@ -20,7 +20,10 @@ import { facility } from './platform/facilities';
 import { SCHEDULING_ZONE } from './platform/time_zone';
 import { wireDocumentStore, wirePlatform } from './platform/wire';
 import { AppRoute, AppRoutes } from './routes/app_route';
+import { _firebaseMessagingBackgroundHandler } from './screen/mobile/calendar_notifications';
 import { AppLanguageStorage } from './storages/app_language_storage';
+
+export { _firebaseMessagingBackgroundHandler };
 
 export const UPDATE_MESSAGE_FIRST = 'កំណែថ្មីនៃកម្មវិធីបានបញ្ចេញអោយប្រើប្រាស់';
 export const UPDATE_MESSAGE_LAST = 'សូមធ្វើបច្ចុប្បន្នភាពកម្មវិធីដើម្បីចូលប្រើមុខងារថ្មីរបស់យើង។';
@@ -118,6 +121,7 @@ export async function main(root: HTMLElement = document.getElementById('root')!)
   } finally {
     console.log(`debug build: ${import.meta.env.DEV}`);
   }
+  facility('pushMessaging').onBackgroundMessage(_firebaseMessagingBackgroundHandler);
   // The scripts' evaluation and the first render go as two tasks rather than one long one, so the
   // page can answer input (and the browser paint) in between.
   await new Promise((resume) => setTimeout(resume));

@@ -58,6 +58,8 @@ describe('main', () => {
       'root mounted',
     ]);
     expect(root.querySelector('p')?.textContent).toBe('routes');
+    // The background push handler is registered before the root.
+    expect(wired.pushMessaging.backgroundHandler?.name).toBe('_firebaseMessagingBackgroundHandler');
     // The theme and the font families come with the root.
     const shell = root.querySelector('style')?.textContent ?? '';
     for (const rule of [

@@ -50,3 +50,8 @@ export function firebaseSettings(env: Env = import.meta.env ?? {}): FirebaseSett
   }
   return null;
 }
+
+/** The web push certificate's public key (VITE_FIREBASE_VAPID_KEY); browsers need it for pushes. */
+export function firebaseVapidKey(env: Env = import.meta.env ?? {}): string | null {
+  return text(env, 'VITE_FIREBASE_VAPID_KEY') ?? null;
+}

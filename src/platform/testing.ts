@@ -9,7 +9,9 @@ import { EmbeddedDocumentStore } from './document_store_embedded';
 import { provideFacilities, resetFacilities } from './facilities';
 import { MemoryKeyValueStore, MemoryMedium } from './key_value_store';
 import { MemoryLinkOpener } from './link_opener';
+import { MemoryLocalNotifications } from './local_notifications';
 import { MemoryPackageInfo } from './package_info';
+import { MemoryPushMessaging } from './push_messaging';
 import { MemorySplash } from './splash';
 import { MemoryStoreVersion } from './store_version';
 import { MemoryTimeZones } from './time_zone';
@@ -24,6 +26,8 @@ export interface MemoryFacilities {
   timeZones: MemoryTimeZones;
   deviceId: MemoryDeviceId;
   ads: MemoryAds;
+  localNotifications: MemoryLocalNotifications;
+  pushMessaging: MemoryPushMessaging;
 }
 
 /**
@@ -54,6 +58,8 @@ export async function wireMemoryFacilities(
     timeZones: new MemoryTimeZones(),
     deviceId: new MemoryDeviceId(),
     ads: new MemoryAds(),
+    localNotifications: new MemoryLocalNotifications(),
+    pushMessaging: new MemoryPushMessaging(),
     ...overrides,
   };
   provideFacilities(wired);

@@ -6,16 +6,21 @@ import { BrowserAds, LazyAds } from './ads';
 import { BrowserDeviceId, PhoneDeviceId } from './device_id';
 import { openDocumentStore } from './document_store_open';
 import { facility, provideFacilities } from './facilities';
-import { firebaseSettings } from './firebase_options';
+import { firebaseSettings, firebaseVapidKey } from './firebase_options';
 import { createKeyValueStore } from './key_value_store';
 import { BrowserLinkOpener, PhoneLinkOpener } from './link_opener';
+import { PhoneLocalNotifications } from './local_notifications_phone';
+import { BrowserLocalNotifications } from './local_notifications_web';
 import { BrowserPackageInfo, PhonePackageInfo } from './package_info';
 import { BrowserSplash, PhoneSplash } from './splash';
+import { PhonePushMessaging } from './push_messaging_phone';
+import { BrowserPushMessaging } from './push_messaging_web';
 import { BrowserStoreVersion, PhoneStoreVersion } from './store_version';
 import { BrowserTimeZones, PhoneTimeZones } from './time_zone';
 
 export function wirePlatform(phone: boolean = Capacitor.isNativePlatform()): void {
-  provideFacilities({ keyValueStore: createKeyValueStore() });
+  const keyValueStore = createKeyValueStore();
+  provideFacilities({ keyValueStore });
   if (phone) {
     provideFacilities({
       splash: new PhoneSplash(),
@@ -25,6 +30,8 @@ export function wirePlatform(phone: boolean = Capacitor.isNativePlatform()): voi
       timeZones: new PhoneTimeZones(),
       deviceId: new PhoneDeviceId(),
       ads: new LazyAds(async () => new (await import('./ads_admob')).PhoneAds(AppSettings.debugBuild)),
+      localNotifications: new PhoneLocalNotifications(),
+      pushMessaging: new PhonePushMessaging(),
     });
   } else {
     provideFacilities({
@@ -40,6 +47,8 @@ export function wirePlatform(phone: boolean = Capacitor.isNativePlatform()): voi
       timeZones: new BrowserTimeZones(),
       deviceId: new BrowserDeviceId(),
       ads: new BrowserAds(),
+      localNotifications: new BrowserLocalNotifications(keyValueStore),
+      pushMessaging: new BrowserPushMessaging(firebaseSettings(), firebaseVapidKey()),
     });
   }
 }

@@ -46,13 +46,26 @@ describe('the start sequence', () => {
   it.each([
     ['a number', 7],
     ['null', null],
-  ])('goes on to its end when the switch names its unit as %s', async (_, unit) => {
+  ])('goes on to the topics when the switch names its unit as %s', async (_, unit) => {
     await wired.documentStore.setDocument('admobe', 'interstitial', { ...ON, unit_android: unit });
     const state = new _CalendarScreenState();
     const sequence = state.initialization();
     await vi.advanceTimersByTimeAsync(21_000);
     await expect(sequence).resolves.toBeUndefined();
     expect(wired.ads.loads).toHaveLength(0);
+    expect(wired.pushMessaging.topics).toEqual(['Ombrix', 'all']);
+  });
+
+  it('subscribes the topics only once the switch has been read and the load started', async () => {
+    await wired.documentStore.setDocument('admobe', 'interstitial', ON);
+    const state = new _CalendarScreenState();
+    const sequence = state.initialization();
+    await vi.advanceTimersByTimeAsync(20_999);
+    expect(wired.pushMessaging.topics).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await sequence;
+    expect(wired.ads.pending).toHaveLength(1);
+    expect(wired.pushMessaging.topics).toEqual(['Ombrix', 'all']);
   });
 });
 

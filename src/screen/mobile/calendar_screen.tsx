@@ -1,7 +1,9 @@
-import { IonPage, useIonViewDidEnter } from '@ionic/react';
+import { IonPage, useIonRouter, useIonViewDidEnter } from '@ionic/react';
 import { facility } from '../../platform/facilities';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { AppRoute } from '../../routes/app_route';
+import { namedRouteNavigator } from '../../routes/route_navigator';
 import { type PagerHandle, PagePager } from '../../widget/page_pager';
 import { BannerArea, BannerStrip } from './banner_area';
 import { CalendarColors, cssColor } from './calendar_colors';
@@ -9,6 +11,7 @@ import { _CalendarScreenState } from './calendar_screen_state';
 import { CalendarHeader, MonthPage, scrollPagesToTop } from './month_page';
 import './calendar_screen.css';
 
+export { setupNotifications } from './calendar_notifications';
 export { _CalendarScreenState } from './calendar_screen_state';
 
 const GREEN50 = cssColor(CalendarColors.green50);
@@ -82,11 +85,19 @@ const Drawer = observer(function Drawer({
 
 /** The home screen at route "/": one Gregorian month per page, with lunar days and holidays. */
 export function CalendarScreen() {
+  const ionRouter = useIonRouter();
+  const router = useRef(ionRouter);
+  router.current = ionRouter;
   // The start steps run as the screen is first built, so its first drawing already holds the
   // month and the holiday load is under way meanwhile.
   const [state] = useState(() => {
     const created = new _CalendarScreenState();
-    created.start();
+    // A tapped news push opens its route on top of the calendar.
+    const navigator = namedRouteNavigator(
+      () => AppRoute.getPages,
+      (path) => router.current.push(path, 'forward', 'push'),
+    );
+    created.start(undefined, { navigator });
     return created;
   });
   // In the browser the start picture goes as soon as the screen shows; the phone's native splash

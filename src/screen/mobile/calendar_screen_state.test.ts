@@ -6,7 +6,8 @@ import { DateTime } from '../../model/date_time';
 import { DateTimeExtensions } from '../../util/date_extentions';
 import type { MemoryFacilities } from '../../platform/testing';
 import { _CalendarScreenState, monthOfPage, type Pager } from './calendar_screen_state';
-import { wireCalendarFacilities, yearEventText } from './calendar_test_fixture';
+import { PushUnavailableError } from '../../platform/push_messaging';
+import { JUNE_2024_EVENTS, wireCalendarFacilities, yearEventText } from './calendar_test_fixture';
 
 const JUNE_15 = DateTime.local(2024, 6, 15, 10, 30);
 
@@ -117,6 +118,67 @@ describe('start steps', () => {
       expect.arrayContaining(['ready in 3...', 'ready in 2...', 'go!']),
     );
     expect(wired.splash.hideCalls).toBe(1);
+  });
+});
+
+describe('notifications at the start', () => {
+  function startedWith(pushed: string[] = []): _CalendarScreenState {
+    const state = new _CalendarScreenState();
+    state.mounted = true;
+    state.start(JUNE_15, { navigator: { pushNamed: (name) => pushed.push(name) > 0 } });
+    return state;
+  }
+
+  it('set up the service, schedule the year stored on the device and hook the push streams', async () => {
+    wired.keyValueStore.write('2024', yearEventText(2024, { 6: JUNE_2024_EVENTS }));
+    const pushed: string[] = [];
+    startedWith(pushed);
+    const service = wired.localNotifications;
+    await vi.waitFor(() => expect(service.scheduled.size).toBe(4));
+    expect(service.calls[0].kind).toBe('initialize');
+    expect(service.scheduled.get(3)?.title).toBe('ថ្ងៃនេះ ១៥-៦-២០២៤');
+    wired.pushMessaging.receive({ data: {}, notification: { title: 'News', body: 'Read it', android: {} } });
+    await vi.waitFor(() => expect(service.shown.map((n) => n.title)).toEqual(['News']));
+    wired.pushMessaging.open({ data: { type: 'news' } });
+    expect(pushed).toEqual(['/news']);
+  });
+
+  it('stay on the calendar for the push that launched the app, whatever its type', async () => {
+    wired.pushMessaging.initialMessage = { data: { type: 'news' }, notification: { title: 'News' } };
+    const pushed: string[] = [];
+    startedWith(pushed);
+    await vi.waitFor(() => expect(wired.pushMessaging.initialMessage).toBeNull());
+    expect(pushed).toEqual([]);
+  });
+
+  it('subscribe to the push topics about 21 seconds after the start, not before', async () => {
+    vi.useFakeTimers();
+    startedWith();
+    await vi.advanceTimersByTimeAsync(20_999);
+    expect(wired.pushMessaging.topics).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(wired.pushMessaging.topics).toEqual(['Ombrix', 'all']);
+  });
+
+  it('say in one line that topics cannot be subscribed where they cannot, and fail on other errors', async () => {
+    vi.useFakeTimers();
+    const state = new _CalendarScreenState();
+    wired.pushMessaging.topicError = new PushUnavailableError(
+      'the browser cannot subscribe to the topic "Ombrix" itself',
+    );
+    const run = state.initialization();
+    await vi.advanceTimersByTimeAsync(21_000);
+    await expect(run).resolves.toBeUndefined();
+    expect(
+      vi.mocked(console.log).mock.calls.filter(([line]) => String(line).startsWith('Push topics')),
+    ).toEqual([
+      ['Push topics are not subscribed: the browser cannot subscribe to the topic "Ombrix" itself'],
+    ]);
+    wired.pushMessaging.topicError = new Error('offline');
+    const failing = state.initialization();
+    const outcome = expect(failing).rejects.toThrow('offline');
+    await vi.advanceTimersByTimeAsync(21_000);
+    await outcome;
   });
 });
 

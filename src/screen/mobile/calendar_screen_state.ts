@@ -7,9 +7,13 @@ import { type DayEvents, formatYearMonth } from '../../model/calendar_event';
 import { DateTime } from '../../model/date_time';
 import type { BannerAd } from '../../platform/ads';
 import { facility } from '../../platform/facilities';
+import { PushUnavailableError } from '../../platform/push_messaging';
+import type { ScreenContext } from '../../routes/route_navigator';
 import { DateTimeExtensions } from '../../util/date_extentions';
 import { applyInterstitialTrigger, loadBanner } from './calendar_ads';
 import { type Argb, CalendarColors, cssColor, withOpacity } from './calendar_colors';
+import { setupNotifications } from './calendar_notifications';
+import { Rank, whenIdle } from './idle_work';
 
 /** What one day cell shows, with its colours as CSS. */
 export interface CellView {
@@ -117,6 +121,33 @@ function textColorSub({ inMonth, isToday }: CellPlace, status: EnumHoliday, hasS
 
 const FONT_WEIGHT = 400;
 
+const SPLASH_DELAY_MS = 1000;
+const FIRST_AD_DELAY_MS = 20_000;
+const PUSH_TOPICS = ['Ombrix', 'all'] as const;
+
+// A screen started without a navigator (tests) opens nothing.
+const NO_NAVIGATION: ScreenContext = { navigator: { pushNamed: () => false } };
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// The reminders' first date in Phnom Penh time loads the runtime's date formatter, several frames
+// on a slow phone: they wait until the first screen is up, as the last idle work.
+function afterFirstPaint(work: () => void): void {
+  if (typeof requestAnimationFrame === 'function') whenIdle(Rank.spare, work);
+  else setTimeout(work);
+}
+
+/** Subscribes to the push topics in turn; where that cannot be done, says so in one line. */
+async function subscribeToTopics(): Promise<void> {
+  const messaging = facility('pushMessaging');
+  try {
+    for (const topic of PUSH_TOPICS) await messaging.subscribeToTopic(topic);
+  } catch (error) {
+    if (!(error instanceof PushUnavailableError)) throw error;
+    console.log(`Push topics are not subscribed: ${error.message}`);
+  }
+}
+
 /** The 1st of the month of `date`, kept within the months the pager holds. */
 function pagedMonth(date: DateTime): DateTime {
   const month = DateTime.local(date.year, date.month, 1);
@@ -190,9 +221,10 @@ export class _CalendarScreenState {
   }
 
   /** The start steps; runs once, when the screen is first inserted. */
-  start(now: DateTime = DateTime.now()): void {
+  start(now: DateTime = DateTime.now(), context: ScreenContext = NO_NAVIGATION): void {
     if (this.started) return;
     this.started = true;
+    void setupNotifications();
     this.initMobileAdsMob();
     this._todayDate = DateTime.local(now.year, now.month, now.day);
     this.startDate = startOfPaging();
@@ -201,9 +233,20 @@ export class _CalendarScreenState {
     this.currentMonth = pagedMonth(now);
     this.currentPage = this.pageOf(this.currentMonth);
     this.monthDates = DateTimeExtensions.datesOfMonths(this.currentMonth);
+    afterFirstPaint(() => void this.adsViewModel.initNotificationSchedule(now.year));
     this.describeToday(now);
     this.pageController = new PageController(this.currentPage);
+    this.hookPushes(context);
     void this.initialization();
+  }
+
+  private hookPushes(context: ScreenContext): void {
+    const messaging = facility('pushMessaging');
+    // The message that launched the app leaves it on the calendar; nothing on screen depends on
+    // it, so its arrival changes nothing.
+    void messaging.getInitialMessage();
+    messaging.onMessage((message) => void this.adsViewModel.showPushNotification(message));
+    this.adsViewModel.notificationListen(context);
   }
 
   // The lunar engine serves only the drawer's date: it loads beside the first screen, and the
@@ -268,17 +311,18 @@ export class _CalendarScreenState {
 
   /**
    * The timed start sequence: the splash goes about one second after the screen starts, the
-   * first interstitial is requested twenty seconds later.
+   * first interstitial is asked for about 20 seconds later, then the push topics are subscribed.
    */
   async initialization(): Promise<void> {
     console.log('ready in 3...');
-    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await wait(SPLASH_DELAY_MS);
     console.log('ready in 2...');
     console.log('go!');
     await facility('splash').hide();
-    await new Promise((resolve) => setTimeout(resolve, 20_000));
+    await wait(FIRST_AD_DELAY_MS);
+    // A switch document that names no unit ends the request quietly, so the topics still follow.
     await this.adsViewModel.createInterstitialAd();
-    // The topic subscriptions follow here.
+    await subscribeToTopics();
   }
 
   /** How many pages the pager holds: December 2019 to the last month the calendar can draw. */
