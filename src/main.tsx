@@ -98,6 +98,14 @@ export function MyApp() {
   );
 }
 
+/** The ad service starts in the background; a failure there does not stop the start. */
+function startAds(): void {
+  const ads = facility('ads');
+  void ads.initialize();
+  const testDevice = AppSettings.testDeviceId;
+  void ads.updateRequestConfiguration({ testDeviceIds: testDevice === '' ? [] : [testDevice] });
+}
+
 /** Prepares the platform in order, then mounts the root. Nothing here catches: see `start`. */
 export async function main(root: HTMLElement = document.getElementById('root')!): Promise<void> {
   // Date-format locale data: the runtime's Intl carries every locale.
@@ -106,6 +114,7 @@ export async function main(root: HTMLElement = document.getElementById('root')!)
   zones.initializeTimeZones();
   zones.setLocalLocation(SCHEDULING_ZONE);
   await facility('splash').preserve();
+  startAds();
   await facility('keyValueStore').init();
   try {
     await wireDocumentStore();

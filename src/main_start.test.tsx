@@ -22,6 +22,12 @@ describe('main', () => {
     vi.spyOn(wired.splash, 'preserve').mockImplementation(async () => {
       steps.push('splash held');
     });
+    vi.spyOn(wired.ads, 'initialize').mockImplementation(async () => {
+      steps.push('ads started');
+    });
+    vi.spyOn(wired.ads, 'updateRequestConfiguration').mockImplementation(async ({ testDeviceIds }) => {
+      steps.push(`test devices ${JSON.stringify(testDeviceIds)}`);
+    });
     vi.spyOn(wired.keyValueStore, 'init').mockImplementation(async () => {
       steps.push('device store');
     });
@@ -41,9 +47,11 @@ describe('main', () => {
       steps.push('document store');
     });
     await act(() => main(root));
-    expect(steps.slice(0, 6)).toEqual([
+    expect(steps.slice(0, 8)).toEqual([
       'zone Asia/Phnom_Penh',
       'splash held',
+      'ads started',
+      'test devices []',
       'device store',
       'document store',
       `debug build: ${import.meta.env.DEV}`,
@@ -69,6 +77,8 @@ describe('main', () => {
     expect(steps).toEqual([
       'zone Asia/Phnom_Penh',
       'splash held',
+      'ads started',
+      'test devices []',
       'device store',
       `debug build: ${import.meta.env.DEV}`,
     ]);

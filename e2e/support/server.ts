@@ -35,7 +35,12 @@ function run(args: string[], env: NodeJS.ProcessEnv = {}): Promise<void> {
  */
 export async function buildApp(env: NodeJS.ProcessEnv = {}, args: string[] = []): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), 'ombrix-build-'));
-  await run(['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', ...args], env);
+  // Each build has a directory of its own, so two at a time (test files run side by side) need
+  // no lock.
+  await run(
+    ['build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn', '--bypass-lock', ...args],
+    env,
+  );
   return outDir;
 }
 

@@ -15,13 +15,22 @@ export interface AppSettingsValues {
   storeId: string;
   /** The version of this build (the package version). */
   appVersion: string;
+  /** The banner's ad unit; Google's test unit in a debug build without one, else empty (no banner). */
+  bannerAdUnit: string;
+  /** A development build: ads are requested as test ads. */
+  debugBuild: boolean;
 }
+
+// Google's published test banner unit for Android: serves test ads only.
+export const TEST_BANNER_AD_UNIT = 'ca-app-pub-3940256099942544/6300978111';
 
 export function readAppSettings(env: Env = import.meta.env): AppSettingsValues {
   return {
     testDeviceId: text(env, 'VITE_TEST_DEVICE_ID') ?? '',
     storeId: text(env, 'VITE_STORE_ID') ?? APP_ID,
     appVersion: text(env, 'VITE_APP_VERSION') ?? '0.0.0',
+    bannerAdUnit: text(env, 'VITE_ADMOB_BANNER_UNIT') ?? (env.DEV === true ? TEST_BANNER_AD_UNIT : ''),
+    debugBuild: env.DEV === true,
   };
 }
 

@@ -2,6 +2,7 @@
 // arrange answers (store version, link opener) and inspect what happened (splash, opened links).
 import { APP_ID, APP_NAME } from '../appconst/app_identity';
 import { resetRegistry } from '../appconst/instance_registry';
+import { MemoryAds } from './ads_memory';
 import { MemoryDeviceId } from './device_id';
 import type { DocumentStore } from './document_store';
 import { EmbeddedDocumentStore } from './document_store_embedded';
@@ -26,6 +27,7 @@ export interface MemoryFacilities {
   timeZones: MemoryTimeZones;
   deviceId: MemoryDeviceId;
   fileShare: MemoryFileShare;
+  ads: MemoryAds;
   localNotifications: MemoryLocalNotifications;
   pushMessaging: MemoryPushMessaging;
 }
@@ -58,6 +60,7 @@ export async function wireMemoryFacilities(
     timeZones: new MemoryTimeZones(),
     deviceId: new MemoryDeviceId(),
     fileShare: new MemoryFileShare(),
+    ads: new MemoryAds(),
     localNotifications: new MemoryLocalNotifications(),
     pushMessaging: new MemoryPushMessaging(),
     ...overrides,

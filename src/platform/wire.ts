@@ -2,6 +2,7 @@
 import { Capacitor } from '@capacitor/core';
 import { APP_ID, APP_NAME } from '../appconst/app_identity';
 import { AppSettings } from '../appconst/app_settings';
+import { BrowserAds, LazyAds } from './ads';
 import { BrowserDeviceId, PhoneDeviceId } from './device_id';
 import { openDocumentStore } from './document_store_open';
 import { facility, provideFacilities } from './facilities';
@@ -30,6 +31,7 @@ export function wirePlatform(phone: boolean = Capacitor.isNativePlatform()): voi
       timeZones: new PhoneTimeZones(),
       deviceId: new PhoneDeviceId(),
       fileShare: new PhoneFileShare(),
+      ads: new LazyAds(async () => new (await import('./ads_admob')).PhoneAds(AppSettings.debugBuild)),
       localNotifications: new PhoneLocalNotifications(),
       pushMessaging: new PhonePushMessaging(),
     });
@@ -47,6 +49,7 @@ export function wirePlatform(phone: boolean = Capacitor.isNativePlatform()): voi
       timeZones: new BrowserTimeZones(),
       deviceId: new BrowserDeviceId(),
       fileShare: new BrowserFileShare(),
+      ads: new BrowserAds(),
       localNotifications: new BrowserLocalNotifications(keyValueStore),
       pushMessaging: new BrowserPushMessaging(firebaseSettings(), firebaseVapidKey()),
     });

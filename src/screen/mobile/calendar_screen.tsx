@@ -5,6 +5,7 @@ import { type CSSProperties, lazy, Suspense, useCallback, useEffect, useRef, use
 import { AppRoute } from '../../routes/app_route';
 import { namedRouteNavigator } from '../../routes/route_navigator';
 import { type PagerHandle, PagePager } from '../../widget/page_pager';
+import { BannerArea, BannerStrip } from './banner_area';
 import { CalendarColors, cssColor } from './calendar_colors';
 import { _CalendarScreenState } from './calendar_screen_state';
 import { CalendarHeader, MonthPage, scrollPagesToTop } from './month_page';
@@ -51,10 +52,6 @@ const MonthPager = observer(function MonthPager({ state }: { state: _CalendarScr
       onReady={onReady}
     />
   );
-});
-
-const BannerStrip = observer(function BannerStrip({ state }: { state: _CalendarScreenState }) {
-  return state.isBannerLoaded ? <div style={{ height: 80, flex: '0 0 auto' }} /> : null;
 });
 
 const CalendarBody = observer(function CalendarBody({ state }: { state: _CalendarScreenState }) {
@@ -161,6 +158,7 @@ export function CalendarScreen() {
             >
               <span className="go-to-today-icon" />
             </button>
+            <BannerArea state={state} />
           </div>
         </div>
       </div>

@@ -5,10 +5,12 @@ import { AdsenceViewsmodel } from '../../calendar2024/viewmodels/adsence_viewsmo
 import { Controller, EnumHoliday } from '../../calendar2024/viewmodels/calendar_viewmodel';
 import { type DayEvents, formatYearMonth } from '../../model/calendar_event';
 import { DateTime } from '../../model/date_time';
+import type { BannerAd } from '../../platform/ads';
 import { facility } from '../../platform/facilities';
 import { PushUnavailableError } from '../../platform/push_messaging';
 import type { ScreenContext } from '../../routes/route_navigator';
 import { DateTimeExtensions } from '../../util/date_extentions';
+import { applyInterstitialTrigger, loadBanner } from './calendar_ads';
 import { type Argb, CalendarColors, cssColor, withOpacity } from './calendar_colors';
 import { setupNotifications } from './calendar_notifications';
 import { Rank, whenIdle } from './idle_work';
@@ -170,7 +172,7 @@ export class _CalendarScreenState {
   readonly frameKey = `calendar-frame-${++frameKeys}`;
   todayLunarDate: KhmerLunarDate | null = null;
   pageChangeCount = 0;
-  bannerAd: object | null = null;
+  bannerAd: BannerAd | null = null;
   isBannerLoaded = false;
 
   /** True once the drawer has been asked for: it is loaded then. */
@@ -223,6 +225,7 @@ export class _CalendarScreenState {
     if (this.started) return;
     this.started = true;
     void setupNotifications();
+    this.initMobileAdsMob();
     this._todayDate = DateTime.local(now.year, now.month, now.day);
     this.startDate = startOfPaging();
     this.loadHolidays(now.month, now.year);
@@ -270,6 +273,12 @@ export class _CalendarScreenState {
       this.monthDates = DateTimeExtensions.datesOfMonths(this.currentMonth);
       this.loadHolidays(this.currentMonth.month, this.currentMonth.year);
     }
+    applyInterstitialTrigger(this, this.adsViewModel);
+  }
+
+  /** Starts loading the banner, once per screen start. */
+  initMobileAdsMob(): void {
+    loadBanner(this);
   }
 
   /** Jumps without animation to the page of the device clock's month. */
@@ -311,7 +320,8 @@ export class _CalendarScreenState {
     console.log('go!');
     await facility('splash').hide();
     await wait(FIRST_AD_DELAY_MS);
-    // The wait for the ad switch (createInterstitialAd) goes here, before the topics.
+    // A switch document that names no unit ends the request quietly, so the topics still follow.
+    await this.adsViewModel.createInterstitialAd();
     await subscribeToTopics();
   }
 

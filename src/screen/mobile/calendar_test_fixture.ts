@@ -1,5 +1,6 @@
 // A small holiday year for the calendar screen's tests: June 2024 with a public holiday,
 // observances (one of them on the 15th, the "today" of the tests) and a day with two events.
+import type { Fields } from '../../platform/document_store';
 import { EmbeddedDocumentStore } from '../../platform/document_store_embedded';
 import { type MemoryFacilities, wireMemoryFacilities } from '../../platform/testing';
 
@@ -32,3 +33,11 @@ export async function wireCalendarFacilities(): Promise<MemoryFacilities> {
   });
   return wireMemoryFacilities({ keyValueStore: wired.keyValueStore, documentStore });
 }
+
+/** An "admobe" switch document with the interstitial on. */
+export const INTERSTITIAL_ON: Fields = {
+  status: true,
+  ads_type: 'interstitial_calendar',
+  unit_android: 'ca-app-pub-1/2',
+  unit_ios: 'ca-app-pub-1/3',
+};
