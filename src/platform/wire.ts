@@ -2,40 +2,28 @@
 import { Capacitor } from '@capacitor/core';
 import { APP_ID, APP_NAME } from '../appconst/app_identity';
 import { AppSettings } from '../appconst/app_settings';
-import { BrowserAds, LazyAds } from './ads';
-import { BrowserDeviceId, PhoneDeviceId } from './device_id';
+import { BrowserAds } from './ads';
+import { BrowserDeviceId } from './device_id';
 import { openDocumentStore } from './document_store_open';
 import { facility, provideFacilities } from './facilities';
-import { BrowserFileShare, PhoneFileShare } from './file_share';
+import { BrowserFileShare } from './file_share';
 import { firebaseSettings, firebaseVapidKey } from './firebase_options';
 import { createKeyValueStore } from './key_value_store';
-import { BrowserLinkOpener, PhoneLinkOpener } from './link_opener';
-import { PhoneLocalNotifications } from './local_notifications_phone';
+import { BrowserLinkOpener } from './link_opener';
 import { BrowserLocalNotifications } from './local_notifications_web';
-import { BrowserPackageInfo, PhonePackageInfo } from './package_info';
-import { BrowserSplash, PhoneSplash } from './splash';
-import { PhonePushMessaging } from './push_messaging_phone';
+import { BrowserPackageInfo } from './package_info';
+import { BrowserSplash } from './splash';
 import { BrowserPushMessaging } from './push_messaging_web';
-import { BrowserStoreVersion, PhoneStoreVersion } from './store_version';
-import { BrowserTimeZones, PhoneTimeZones } from './time_zone';
+import { BrowserStoreVersion } from './store_version';
+import { BrowserTimeZones } from './time_zone';
 
-export function wirePlatform(phone: boolean = Capacitor.isNativePlatform()): void {
-  const keyValueStore = createKeyValueStore();
-  provideFacilities({ keyValueStore });
+/** The phone's forms load only on the phone: the browser's start never fetches them. */
+export async function wirePlatform(phone: boolean = Capacitor.isNativePlatform()): Promise<void> {
   if (phone) {
-    provideFacilities({
-      splash: new PhoneSplash(),
-      packageInfo: new PhonePackageInfo(),
-      linkOpener: new PhoneLinkOpener(),
-      storeVersion: new PhoneStoreVersion(),
-      timeZones: new PhoneTimeZones(),
-      deviceId: new PhoneDeviceId(),
-      fileShare: new PhoneFileShare(),
-      ads: new LazyAds(async () => new (await import('./ads_admob')).PhoneAds(AppSettings.debugBuild)),
-      localNotifications: new PhoneLocalNotifications(),
-      pushMessaging: new PhonePushMessaging(),
-    });
+    const { phoneFacilities, PreferencesMedium } = await import('./wire_phone');
+    provideFacilities({ keyValueStore: createKeyValueStore(new PreferencesMedium()), ...phoneFacilities() });
   } else {
+    const keyValueStore = createKeyValueStore();
     provideFacilities({
       splash: new BrowserSplash(),
       packageInfo: new BrowserPackageInfo({
@@ -51,6 +39,7 @@ export function wirePlatform(phone: boolean = Capacitor.isNativePlatform()): voi
       fileShare: new BrowserFileShare(),
       ads: new BrowserAds(),
       localNotifications: new BrowserLocalNotifications(keyValueStore),
+      keyValueStore,
       pushMessaging: new BrowserPushMessaging(firebaseSettings(), firebaseVapidKey()),
     });
   }
