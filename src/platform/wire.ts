@@ -9,11 +9,10 @@ import { facility, provideFacilities } from './facilities';
 import { BrowserFileShare } from './file_share';
 import { firebaseSettings, firebaseVapidKey } from './firebase_options';
 import { createKeyValueStore } from './key_value_store';
+import { LazyLocalNotifications, LazyPushMessaging } from './lazy_facilities';
 import { BrowserLinkOpener } from './link_opener';
-import { BrowserLocalNotifications } from './local_notifications_web';
 import { BrowserPackageInfo } from './package_info';
 import { BrowserSplash } from './splash';
-import { BrowserPushMessaging } from './push_messaging_web';
 import { BrowserStoreVersion } from './store_version';
 import { BrowserTimeZones } from './time_zone';
 
@@ -38,9 +37,19 @@ export async function wirePlatform(phone: boolean = Capacitor.isNativePlatform()
       deviceId: new BrowserDeviceId(),
       fileShare: new BrowserFileShare(),
       ads: new BrowserAds(),
-      localNotifications: new BrowserLocalNotifications(keyValueStore),
+      // Reminders and pushes are first used by the start steps, after the first screen is up.
+      localNotifications: new LazyLocalNotifications(
+        false,
+        async () => new (await import('./local_notifications_web')).BrowserLocalNotifications(keyValueStore),
+      ),
       keyValueStore,
-      pushMessaging: new BrowserPushMessaging(firebaseSettings(), firebaseVapidKey()),
+      pushMessaging: new LazyPushMessaging(
+        async () =>
+          new (await import('./push_messaging_web')).BrowserPushMessaging(
+            firebaseSettings(),
+            firebaseVapidKey(),
+          ),
+      ),
     });
   }
 }
