@@ -1,5 +1,4 @@
 // The one place where start-up wires the phone or the browser implementations of the facilities.
-import { Capacitor } from '@capacitor/core';
 import { APP_ID, APP_NAME } from '../appconst/app_identity';
 import { AppSettings } from '../appconst/app_settings';
 import { BrowserAds } from './ads';
@@ -16,8 +15,17 @@ import { BrowserSplash } from './splash';
 import { BrowserStoreVersion } from './store_version';
 import { BrowserTimeZones } from './time_zone';
 
+/**
+ * The phone's native shell puts its bridge on the page before any script runs (Capacitor's own
+ * test, without loading Capacitor's core, which only the phone's forms need).
+ */
+function nativeShell(): boolean {
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return bridge?.isNativePlatform?.() === true;
+}
+
 /** The phone's forms load only on the phone: the browser's start never fetches them. */
-export async function wirePlatform(phone: boolean = Capacitor.isNativePlatform()): Promise<void> {
+export async function wirePlatform(phone: boolean = nativeShell()): Promise<void> {
   if (phone) {
     const { phoneFacilities, PreferencesMedium } = await import('./wire_phone');
     provideFacilities({ keyValueStore: createKeyValueStore(new PreferencesMedium()), ...phoneFacilities() });

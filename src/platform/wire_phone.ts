@@ -2,16 +2,16 @@
 // browser's start carries none of them.
 import { AppSettings } from '../appconst/app_settings';
 import { LazyAds } from './ads';
-import { PhoneDeviceId } from './device_id';
+import { PhoneDeviceId } from './device_id_phone';
 import type { Facilities } from './facilities';
 import { PhoneFileShare } from './file_share';
 export { PreferencesMedium } from './key_value_store_preferences';
 import { PhoneLinkOpener } from './link_opener';
 import { PhoneLocalNotifications } from './local_notifications_phone';
-import { PhonePackageInfo } from './package_info';
+import { PhonePackageInfo } from './package_info_phone';
 import { PhonePushMessaging } from './push_messaging_phone';
-import { PhoneSplash } from './splash';
-import { PhoneStoreVersion } from './store_version';
+import { PhoneSplash } from './splash_phone';
+import { PhoneStoreVersion } from './store_version_phone';
 import { PhoneTimeZones } from './time_zone';
 
 export function phoneFacilities(): Partial<Facilities> {
