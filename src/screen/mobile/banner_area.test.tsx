@@ -15,6 +15,9 @@ let wired: MemoryFacilities;
 let lines: string[];
 
 beforeEach(async () => {
+  // The start's timed sequence runs on fake timers (running with the clock), dropped after each
+  // test, so none of it logs once the file is done.
+  vi.useFakeTimers({ shouldAdvanceTime: true });
   wired = await wireCalendarFacilities();
   lines = [];
   vi.spyOn(console, 'log').mockImplementation((line) => {
@@ -24,6 +27,8 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
+  vi.clearAllTimers();
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 

@@ -14,12 +14,16 @@ const JUNE_15 = DateTime.local(2024, 6, 15, 10, 30);
 let wired: MemoryFacilities;
 
 beforeEach(async () => {
+  // Every start runs the timed sequence: on fake timers (running with the clock), so that what a
+  // test leaves pending is dropped with it and cannot reach the next test's facilities.
+  vi.useFakeTimers({ shouldAdvanceTime: true });
   wired = await wireCalendarFacilities();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.clearAllTimers();
   vi.useRealTimers();
 });
 
