@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, e2eEnabled, openApp, openDrawer, sameVersion, shot, useBrowser } from './support/app';
+import {
+  appUrl,
+  drawnFonts,
+  e2eEnabled,
+  openApp,
+  openDrawer,
+  sameVersion,
+  shot,
+  useBrowser,
+} from './support/app';
 
 async function start(page: Page, language: 'en' | 'km' = 'en'): Promise<void> {
   await sameVersion(page);
@@ -106,6 +115,8 @@ describe.skipIf(!e2eEnabled)('content screens in a phone browser', () => {
       const sheet = page.locator('ion-modal.about-sheet');
       await sheet.waitFor({ state: 'visible' });
       expect(await sheet.locator('.about-sheet-entry').allInnerTexts()).toEqual(['ចុះឈ្មោះ', 'ស្នើសុំ']);
+      // The entries are Khmer in both languages: drawn with the bundled Khmer face, not as boxes.
+      expect(await drawnFonts(page, '.about-sheet-sign-in')).toEqual(['Battambang']);
       await shot(page, `about-sheet-${language}`);
       await sheet.locator('.about-sheet-sign-in').click();
       await page.waitForURL(new URL('singin', appUrl).href);

@@ -93,6 +93,15 @@ describe.skipIf(!e2eEnabled)('my lunar days and the converter in a phone browser
     // Add: the full moon of Pisakh.
     await page.locator('.lunar-day-add').click();
     await page.locator('.lunar-day-form').waitFor();
+    // The three wheels fit side by side in the card: none is pushed past its edges.
+    const wheels = await page.evaluate(() => {
+      const box = (element: Element) => element.getBoundingClientRect();
+      const picker = box(document.querySelector('.lunar-picker') as Element);
+      return [...document.querySelectorAll('.lunar-picker ion-picker-column')].map(
+        (column) => box(column).left >= picker.left && box(column).right <= picker.right,
+      );
+    });
+    expect(wheels).toEqual([true, true, true]);
     await page.locator('.form-save').click();
     await page.getByText('Please give a title.').waitFor();
     await typeInto(page, '.form-title', 'Visakha Bochea');

@@ -59,3 +59,21 @@ export async function openDrawer(page: Page): Promise<void> {
   await page.locator('.drawer-list').waitFor({ state: 'visible' });
   await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu'));
 }
+
+/**
+ * The font families Chromium actually drew the text of the first `selector` match with (a
+ * missing Khmer face shows as the system's fallback here, not in the computed style).
+ */
+export async function drawnFonts(page: Page, selector: string): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1, pierce: true });
+    const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts.map((font) => font.familyName);
+  } finally {
+    await cdp.detach();
+  }
+}

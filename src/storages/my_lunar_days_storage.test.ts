@@ -70,6 +70,20 @@ describe('my lunar days on the device', () => {
     await fresh.saved();
     expect(JSON.parse(broken.entries.get('myLunarDaysUnreadable') ?? '""')).toBe('not a list');
   });
+
+  it('says so while the device refuses to store the days, and clears once a change is stored', async () => {
+    const medium = new MemoryMedium();
+    const days = await restart(medium);
+    medium.failing = true;
+    days.add(anniversary);
+    await days.saved();
+    expect(days.notStored).toBe(true);
+    medium.failing = false;
+    days.setSilaReminders(true);
+    await days.saved();
+    expect(days.notStored).toBe(false);
+    expect((await restart(medium)).days.map((d) => d.title)).toEqual(['Grandmother']);
+  });
 });
 
 describe('the export file', () => {

@@ -4,7 +4,7 @@
 // Entries that cannot be read (written by a newer build, or damaged) are kept as they were in
 // "unreadable", so no save drops them; a stored value that is not such a map at all is copied
 // to "myLunarDaysUnreadable" before the first save overwrites it.
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { find, isRegistered, put } from '../appconst/instance_registry';
 import { type MyLunarDay, newLunarDayId, readMyLunarDay } from '../model/my_lunar_day';
 import { facility } from '../platform/facilities';
@@ -32,6 +32,8 @@ export class ImportError extends Error {
 export class MyLunarDaysStorage {
   days: readonly MyLunarDay[] = [];
   silaReminders = false;
+  /** The device refused the latest change: it holds only until the app closes. */
+  notStored = false;
   private unreadable: unknown[] = [];
   private readonly storage: KeyValueStore;
 
@@ -64,12 +66,18 @@ export class MyLunarDaysStorage {
   }
 
   private save(): void {
-    this.storage.write(MY_LUNAR_DAYS_KEY, {
+    // Writes reach the medium in order, so the last answer speaks for the latest change.
+    const saved = this.storage.write(MY_LUNAR_DAYS_KEY, {
       version: 1,
       days: this.days,
       silaReminders: this.silaReminders,
       ...(this.unreadable.length > 0 && { unreadable: this.unreadable }),
     });
+    void saved.then((stored) =>
+      runInAction(() => {
+        this.notStored = !stored;
+      }),
+    );
     // The user's own entries go to the medium at once, not at the next idle moment: an app
     // closed right after a change must not lose it.
     void this.storage.flush();

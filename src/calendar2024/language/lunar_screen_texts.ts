@@ -38,6 +38,8 @@ const en = {
   imported: 'Lunar days loaded',
   importSkipped: 'entries could not be read',
   importFailed: 'This file holds no lunar days of Ombrix.',
+  notStored:
+    'This phone could not store the last change; it is lost when the app closes. Use “Save as file” to keep your days.',
   silaReminders: 'Remind me on sila days (next three months)',
   engineSentence: 'Lunar date',
   dayCodeTexts: 'As the calendar cells show it',
@@ -96,6 +98,8 @@ const km: Readonly<Record<ScreenTextKey, string>> = {
   imported: 'បានផ្ទុកថ្ងៃចន្ទគតិ',
   importSkipped: 'ធាតុមិនអាចអានបាន',
   importFailed: 'ឯកសារនេះគ្មានថ្ងៃចន្ទគតិរបស់ Ombrix ទេ។',
+  notStored:
+    'ទូរស័ព្ទនេះមិនអាចរក្សាទុកការកែប្រែចុងក្រោយបានទេ ហើយវានឹងបាត់ពេលបិទកម្មវិធី។ សូមប្រើ «រក្សាទុកជាឯកសារ» ដើម្បីរក្សាថ្ងៃរបស់អ្នក។',
   silaReminders: 'រំលឹកនៅថ្ងៃសីល (បីខែខាងមុខ)',
   engineSentence: 'ថ្ងៃខែឆ្នាំចន្ទគតិ',
   dayCodeTexts: 'ដូចបង្ហាញក្នុងប្រតិទិន',

@@ -190,6 +190,7 @@ export const LunarDaysScreen = observer(function LunarDaysScreen() {
         </IonButton>
       }
     >
+      {days.notStored && <div className="card error lunar-days-not-stored">{t('notStored')}</div>}
       {days.days.length === 0 && <div className="card muted lunar-days-empty">{t('empty')}</div>}
       {days.days.map((day) => (
         <LunarDayCard
