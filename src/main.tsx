@@ -109,7 +109,7 @@ function startAds(): void {
 /** Prepares the platform in order, then mounts the root. Nothing here catches: see `start`. */
 export async function main(root: HTMLElement = document.getElementById('root')!): Promise<void> {
   // Date-format locale data: the runtime's Intl carries every locale.
-  wirePlatform();
+  await wirePlatform();
   const zones = facility('timeZones');
   zones.initializeTimeZones();
   zones.setLocalLocation(SCHEDULING_ZONE);

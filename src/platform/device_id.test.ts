@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BrowserDeviceId, PhoneDeviceId } from './device_id';
+import { BrowserDeviceId } from './device_id';
+import { PhoneDeviceId } from './device_id_phone';
 import { MemoryKeyValueStore, MemoryMedium } from './key_value_store';
 
 vi.mock('@capacitor/device', () => ({ Device: { getId: vi.fn() } }));

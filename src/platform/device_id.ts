@@ -1,6 +1,5 @@
 // The device's unique identifier (the sign-in request and the wallet request send it). It names the
 // device's wallet request document, so it must stay the same for a device.
-import { Device } from '@capacitor/device';
 import { facility } from './facilities';
 import type { KeyValueStore } from './key_value_store';
 
@@ -12,14 +11,6 @@ export interface DeviceIdSource {
 declare module './facilities' {
   interface Facilities {
     deviceId: DeviceIdSource;
-  }
-}
-
-/** The phone's own identifier (Android's ANDROID_ID, the vendor identifier on iOS). */
-export class PhoneDeviceId implements DeviceIdSource {
-  async get(): Promise<string | undefined> {
-    const { identifier } = await Device.getId();
-    return identifier || undefined;
   }
 }
 

@@ -5,8 +5,6 @@
 // its flow: the failure is logged (once, however many entries follow it) and
 // the in-memory value stays.
 
-import { Capacitor } from '@capacitor/core';
-import { PreferencesMedium } from './key_value_store_preferences';
 import { WebStorageMedium, webStorage } from './key_value_store_web';
 
 export interface KeyValueStore {
@@ -249,13 +247,12 @@ export class MemoryKeyValueStore extends PersistedKeyValueStore {
   }
 }
 
-/** The app's default container: Capacitor Preferences on the phone, localStorage in the browser. */
-export function createKeyValueStore(): KeyValueStore {
-  return new PersistedKeyValueStore(chooseMedium());
+/** The app's container: the medium start-up gives (the phone's Preferences), else the browser's. */
+export function createKeyValueStore(medium: KeyValueMedium = browserMedium()): KeyValueStore {
+  return new PersistedKeyValueStore(medium);
 }
 
-function chooseMedium(): KeyValueMedium {
-  if (Capacitor.isNativePlatform()) return new PreferencesMedium();
+function browserMedium(): KeyValueMedium {
   const storage = webStorage();
   if (storage) return new WebStorageMedium(storage);
   console.warn('Key-value store: no browser storage here, values last until the app closes');

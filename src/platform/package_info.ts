@@ -1,5 +1,4 @@
 // What the app knows about its own installed build.
-import { App } from '@capacitor/app';
 
 export interface PackageInfo {
   appName: string;
@@ -15,13 +14,6 @@ export interface PackageInfoSource {
 declare module './facilities' {
   interface Facilities {
     packageInfo: PackageInfoSource;
-  }
-}
-
-export class PhonePackageInfo implements PackageInfoSource {
-  async read(): Promise<PackageInfo> {
-    const info = await App.getInfo();
-    return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
   }
 }
 

@@ -2,7 +2,6 @@
 // from start-up until the calendar screen's start sequence (or an update prompt) hides it. The
 // browser has no native splash: there the `#splash` overlay of index.html only covers the page
 // until the first screen is drawn, with no hold of its own.
-import { SplashScreen } from '@capacitor/splash-screen';
 
 export interface Splash {
   /** Keeps the splash up until `hide`. */
@@ -17,23 +16,6 @@ export interface Splash {
 declare module './facilities' {
   interface Facilities {
     splash: Splash;
-  }
-}
-
-export class PhoneSplash implements Splash {
-  held = false;
-
-  async preserve(): Promise<void> {
-    this.held = true;
-  }
-
-  async hide(): Promise<void> {
-    this.held = false;
-    await SplashScreen.hide();
-  }
-
-  firstScreenShown(): void {
-    // The native splash keeps its hold.
   }
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BrowserStoreVersion, PhoneStoreVersion, compareVersions } from './store_version';
+import { BrowserStoreVersion, compareVersions } from './store_version';
+import { PhoneStoreVersion } from './store_version_phone';
 
 const appUpdate = vi.hoisted(() => ({ info: {} as Record<string, unknown> }));
 vi.mock('@capawesome/capacitor-app-update', () => ({

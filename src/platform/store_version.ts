@@ -1,7 +1,6 @@
 // Asks the store whether a newer version of the app is published. On the phone that is the Play
 // Store (through the app-update plugin); the web build's "store" is the `version.json` published
 // beside the app at build time, and its store link is the app's own address.
-import { AppUpdate, AppUpdateAvailability } from '@capawesome/capacitor-app-update';
 
 export interface StoreVersionResult {
   storeVersion: string;
@@ -45,7 +44,7 @@ export function compareVersions(a: string, b: string): number | null {
 }
 
 // A store version we cannot read offers nothing, whatever the store says of it.
-function readable(storeVersion: string): boolean {
+export function readable(storeVersion: string): boolean {
   if (parseVersion(storeVersion)) return true;
   console.warn(
     `Store version ${JSON.stringify(storeVersion)} is not a version of dotted numbers: no update offered`,
@@ -55,21 +54,6 @@ function readable(storeVersion: string): boolean {
 
 export function playStoreLink(storeId: string): string {
   return `https://play.google.com/store/apps/details?id=${encodeURIComponent(storeId)}`;
-}
-
-export class PhoneStoreVersion implements StoreVersionLookup {
-  async lookup(installedVersion: string, storeId: string): Promise<StoreVersionResult> {
-    const info = await AppUpdate.getAppUpdateInfo();
-    if (info.updateAvailability === AppUpdateAvailability.UNKNOWN) throw new Error('The store cannot tell');
-    const storeVersion = info.availableVersionName ?? installedVersion;
-    // The store decides by its version code; its name is what the dialog shows.
-    const available = info.updateAvailability === AppUpdateAvailability.UPDATE_AVAILABLE;
-    return {
-      storeVersion,
-      storeLink: storeId ? playStoreLink(storeId) : undefined,
-      canUpdate: available && readable(storeVersion),
-    };
-  }
 }
 
 export const VERSION_FILE = 'version.json';

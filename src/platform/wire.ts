@@ -1,41 +1,36 @@
 // The one place where start-up wires the phone or the browser implementations of the facilities.
-import { Capacitor } from '@capacitor/core';
 import { APP_ID, APP_NAME } from '../appconst/app_identity';
 import { AppSettings } from '../appconst/app_settings';
-import { BrowserAds, LazyAds } from './ads';
-import { BrowserDeviceId, PhoneDeviceId } from './device_id';
+import { BrowserAds } from './ads';
+import { BrowserDeviceId } from './device_id';
 import { openDocumentStore } from './document_store_open';
 import { facility, provideFacilities } from './facilities';
-import { BrowserFileShare, PhoneFileShare } from './file_share';
+import { BrowserFileShare } from './file_share';
 import { firebaseSettings, firebaseVapidKey } from './firebase_options';
 import { createKeyValueStore } from './key_value_store';
-import { BrowserLinkOpener, PhoneLinkOpener } from './link_opener';
-import { PhoneLocalNotifications } from './local_notifications_phone';
-import { BrowserLocalNotifications } from './local_notifications_web';
-import { BrowserPackageInfo, PhonePackageInfo } from './package_info';
-import { BrowserSplash, PhoneSplash } from './splash';
-import { PhonePushMessaging } from './push_messaging_phone';
-import { BrowserPushMessaging } from './push_messaging_web';
-import { BrowserStoreVersion, PhoneStoreVersion } from './store_version';
-import { BrowserTimeZones, PhoneTimeZones } from './time_zone';
+import { LazyLocalNotifications, LazyPushMessaging } from './lazy_facilities';
+import { BrowserLinkOpener } from './link_opener';
+import { BrowserPackageInfo } from './package_info';
+import { BrowserSplash } from './splash';
+import { BrowserStoreVersion } from './store_version';
+import { BrowserTimeZones } from './time_zone';
 
-export function wirePlatform(phone: boolean = Capacitor.isNativePlatform()): void {
-  const keyValueStore = createKeyValueStore();
-  provideFacilities({ keyValueStore });
+/**
+ * The phone's native shell puts its bridge on the page before any script runs (Capacitor's own
+ * test, without loading Capacitor's core, which only the phone's forms need).
+ */
+function nativeShell(): boolean {
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return bridge?.isNativePlatform?.() === true;
+}
+
+/** The phone's forms load only on the phone: the browser's start never fetches them. */
+export async function wirePlatform(phone: boolean = nativeShell()): Promise<void> {
   if (phone) {
-    provideFacilities({
-      splash: new PhoneSplash(),
-      packageInfo: new PhonePackageInfo(),
-      linkOpener: new PhoneLinkOpener(),
-      storeVersion: new PhoneStoreVersion(),
-      timeZones: new PhoneTimeZones(),
-      deviceId: new PhoneDeviceId(),
-      fileShare: new PhoneFileShare(),
-      ads: new LazyAds(async () => new (await import('./ads_admob')).PhoneAds(AppSettings.debugBuild)),
-      localNotifications: new PhoneLocalNotifications(),
-      pushMessaging: new PhonePushMessaging(),
-    });
+    const { phoneFacilities, PreferencesMedium } = await import('./wire_phone');
+    provideFacilities({ keyValueStore: createKeyValueStore(new PreferencesMedium()), ...phoneFacilities() });
   } else {
+    const keyValueStore = createKeyValueStore();
     provideFacilities({
       splash: new BrowserSplash(),
       packageInfo: new BrowserPackageInfo({
@@ -50,8 +45,19 @@ export function wirePlatform(phone: boolean = Capacitor.isNativePlatform()): voi
       deviceId: new BrowserDeviceId(),
       fileShare: new BrowserFileShare(),
       ads: new BrowserAds(),
-      localNotifications: new BrowserLocalNotifications(keyValueStore),
-      pushMessaging: new BrowserPushMessaging(firebaseSettings(), firebaseVapidKey()),
+      // Reminders and pushes are first used by the start steps, after the first screen is up.
+      localNotifications: new LazyLocalNotifications(
+        false,
+        async () => new (await import('./local_notifications_web')).BrowserLocalNotifications(keyValueStore),
+      ),
+      keyValueStore,
+      pushMessaging: new LazyPushMessaging(
+        async () =>
+          new (await import('./push_messaging_web')).BrowserPushMessaging(
+            firebaseSettings(),
+            firebaseVapidKey(),
+          ),
+      ),
     });
   }
 }

@@ -1,0 +1,105 @@
+// Stand-ins that load a facility's implementation on its first use, so start-up wires the facility
+// without carrying its code in the first load. A failed load is tried again at the next call.
+import type {
+  LocalNotifications,
+  NotificationDetails,
+  NotificationSettings,
+  ScheduledNotification,
+} from './local_notifications';
+import type {
+  PresentationOptions,
+  PushListener,
+  PushMessage,
+  PushMessaging,
+  Unsubscribe,
+} from './push_messaging';
+
+function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  return () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+    return loading;
+  };
+}
+
+export class LazyLocalNotifications implements LocalNotifications {
+  private readonly real: () => Promise<LocalNotifications>;
+
+  constructor(
+    readonly hasAndroidPart: boolean,
+    load: () => Promise<LocalNotifications>,
+  ) {
+    this.real = loadOnce(load);
+  }
+
+  async initialize(settings: NotificationSettings, onTap: (payload: string | null) => void) {
+    await (await this.real()).initialize(settings, onTap);
+  }
+  async requestPermission() {
+    return (await this.real()).requestPermission();
+  }
+  async requestExactAlarmsPermission() {
+    return (await this.real()).requestExactAlarmsPermission();
+  }
+  async show(notification: NotificationDetails) {
+    await (await this.real()).show(notification);
+  }
+  async schedule(notification: ScheduledNotification) {
+    await (await this.real()).schedule(notification);
+  }
+  async pending() {
+    return (await this.real()).pending();
+  }
+  async cancel(ids: readonly number[]) {
+    await (await this.real()).cancel(ids);
+  }
+}
+
+export class LazyPushMessaging implements PushMessaging {
+  private readonly real: () => Promise<PushMessaging>;
+
+  constructor(load: () => Promise<PushMessaging>) {
+    this.real = loadOnce(load);
+  }
+
+  async setForegroundNotificationPresentationOptions(options: PresentationOptions) {
+    await (await this.real()).setForegroundNotificationPresentationOptions(options);
+  }
+  onMessage(listener: PushListener): Unsubscribe {
+    return this.listen((real) => real.onMessage(listener));
+  }
+  onMessageOpenedApp(listener: PushListener): Unsubscribe {
+    return this.listen((real) => real.onMessageOpenedApp(listener));
+  }
+  async getInitialMessage() {
+    return (await this.real()).getInitialMessage();
+  }
+  async subscribeToTopic(topic: string) {
+    await (await this.real()).subscribeToTopic(topic);
+  }
+  onBackgroundMessage(handler: (message: PushMessage) => Promise<void>): void {
+    this.real().then(
+      (real) => real.onBackgroundMessage(handler),
+      (error: unknown) => console.warn(`Push messages: ${String(error)}`),
+    );
+  }
+
+  /** Listens once the implementation is in; leaving before that means it never listens. */
+  private listen(subscribe: (real: PushMessaging) => Unsubscribe): Unsubscribe {
+    let left = false;
+    let unsubscribe: Unsubscribe | null = null;
+    this.real().then(
+      (real) => {
+        if (!left) unsubscribe = subscribe(real);
+      },
+      (error: unknown) => console.warn(`Push messages: ${String(error)}`),
+    );
+    return () => {
+      left = true;
+      unsubscribe?.();
+    };
+  }
+}

@@ -1,0 +1,30 @@
+// The phone's implementations of the facilities, loaded by start-up only on the phone, so the
+// browser's start carries none of them.
+import { AppSettings } from '../appconst/app_settings';
+import { LazyAds } from './ads';
+import { PhoneDeviceId } from './device_id_phone';
+import type { Facilities } from './facilities';
+import { PhoneFileShare } from './file_share';
+export { PreferencesMedium } from './key_value_store_preferences';
+import { PhoneLinkOpener } from './link_opener';
+import { PhoneLocalNotifications } from './local_notifications_phone';
+import { PhonePackageInfo } from './package_info_phone';
+import { PhonePushMessaging } from './push_messaging_phone';
+import { PhoneSplash } from './splash_phone';
+import { PhoneStoreVersion } from './store_version_phone';
+import { PhoneTimeZones } from './time_zone';
+
+export function phoneFacilities(): Partial<Facilities> {
+  return {
+    splash: new PhoneSplash(),
+    packageInfo: new PhonePackageInfo(),
+    linkOpener: new PhoneLinkOpener(),
+    storeVersion: new PhoneStoreVersion(),
+    timeZones: new PhoneTimeZones(),
+    deviceId: new PhoneDeviceId(),
+    fileShare: new PhoneFileShare(),
+    ads: new LazyAds(async () => new (await import('./ads_admob')).PhoneAds(AppSettings.debugBuild)),
+    localNotifications: new PhoneLocalNotifications(),
+    pushMessaging: new PhonePushMessaging(),
+  };
+}
