@@ -1,6 +1,6 @@
 import ical, { type VEvent } from 'node-ical';
 import { describe, expect, it } from 'vitest';
-import { holidaysOfYear } from '../calendar2024/holidays/holiday_year';
+import { holidaysOfYear, yearEventText } from '../calendar2024/holidays/holiday_year';
 import { DateTime } from '../model/date_time';
 import { buildExportEvents, exportCalendarFile } from './calendar_export_events';
 
@@ -81,6 +81,20 @@ describe('an export to the calendar', () => {
     const events = buildExportEvents({ ...choice, fromYear: 2025, toYear: 2026 });
     expect(events.map((e) => e.date)).toEqual(
       [...holidaysOfYear(2025), ...holidaysOfYear(2026)].map((d) => d.date).sort(),
+    );
+  });
+
+  it("gives a year's holidays the same UIDs from the holiday table as from the device's copy of it", () => {
+    const fromTable = buildExportEvents({ ...choice, fromYear: 2026, toYear: 2026 });
+    const fromCopy = buildExportEvents({
+      ...choice,
+      fromYear: 2026,
+      toYear: 2026,
+      yearEvents: () => yearEventText(2026),
+    });
+    expect(fromTable.map((e) => [e.date, e.uid])).toEqual(fromCopy.map((e) => [e.date, e.uid]));
+    expect(fromTable.find((e) => e.date === '2026-04-14')?.uid).toBe(
+      'holiday-2026-04-14-1@app.ombrix.calendar',
     );
   });
 

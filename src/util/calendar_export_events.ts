@@ -50,7 +50,7 @@ export function buildExportEvents(choice: ExportChoice): AllDayEvent[] {
   for (let year = fromYear; year <= toYear; year++) {
     events.push(
       ...(storedHolidays(year, choice.yearEvents(year), language) ??
-        holidayEvents(holidaysOfYear(year), language)),
+        withDayUids(holidayEvents(holidaysOfYear(year), language))),
     );
     if (choice.silaDays) events.push(...silaDayEvents(year, language));
   }
@@ -78,6 +78,20 @@ function lunarDayEvents({ lunarDays, today, lunarYears, language }: ExportChoice
   return events;
 }
 
+// A holiday's UID is its day and its place among that day's events, whichever source the year
+// came from: once the device has the cloud's copy of a year exported from the table before, a
+// second import updates the same events instead of adding them again.
+function holidayUid(day: string, perDay: Map<string, number>): string {
+  const n = (perDay.get(day) ?? 0) + 1;
+  perDay.set(day, n);
+  return `holiday-${day}-${n}@${APP_ID}`;
+}
+
+function withDayUids(events: readonly AllDayEvent[]): AllDayEvent[] {
+  const perDay = new Map<string, number>();
+  return events.map((event) => ({ ...event, uid: holidayUid(event.date, perDay) }));
+}
+
 // The device's copy of the year, or null when it has none it can read.
 function storedHolidays(year: number, text: string, language: Language): AllDayEvent[] | null {
   if (text === '') return null;
@@ -95,13 +109,11 @@ function storedHolidays(year: number, text: string, language: Language): AllDayE
       const date = parseEventDate(event.date);
       if (!date) continue;
       const day = formatDay(date);
-      const n = (perDay.get(day) ?? 0) + 1;
-      perDay.set(day, n);
       const [own, other] =
         language === 'km' ? [event.titleKh, event.titleEn] : [event.titleEn, event.titleKh];
       const kind = screenText(language, event.publicHoliday ? 'publicHoliday' : 'observance');
       found.push({
-        uid: `holiday-${day}-${n}@${APP_ID}`,
+        uid: holidayUid(day, perDay),
         date: day,
         summary: own || other,
         description: [own ? other : '', lunarDayLabel(dayCodeOf(date), language), kind]
