@@ -44,5 +44,3 @@ export class AlertUtil {
     await changeLocale(localeOf(english ? 'en' : 'km'));
   }
 }
-
-export { localeOf };

@@ -31,19 +31,28 @@ export const EXPORT_FIRST_YEAR = 1900;
 // The day-code calendar's BE year outgrows its four digits during 9456.
 export const EXPORT_LAST_YEAR = 9455;
 
+function yearsInRange(fromYear: number, toYear: number): boolean {
+  return (
+    Number.isInteger(fromYear) &&
+    Number.isInteger(toYear) &&
+    fromYear <= toYear &&
+    fromYear >= EXPORT_FIRST_YEAR &&
+    toYear <= EXPORT_LAST_YEAR
+  );
+}
+
+/** Whether one export takes the years from `fromYear` to `toYear`. */
+export function isExportRange(fromYear: number, toYear: number): boolean {
+  return yearsInRange(fromYear, toYear) && toYear - fromYear < EXPORT_MAX_YEARS;
+}
+
 /** The events in date order. */
 export function buildExportEvents(choice: ExportChoice): AllDayEvent[] {
   const { fromYear, toYear, language } = choice;
-  if (
-    !Number.isInteger(fromYear) ||
-    !Number.isInteger(toYear) ||
-    fromYear > toYear ||
-    fromYear < EXPORT_FIRST_YEAR ||
-    toYear > EXPORT_LAST_YEAR
-  ) {
+  if (!yearsInRange(fromYear, toYear)) {
     throw new RangeError(`No such range of years: ${fromYear}-${toYear}`);
   }
-  if (toYear - fromYear + 1 > EXPORT_MAX_YEARS) {
+  if (!isExportRange(fromYear, toYear)) {
     throw new RangeError(`At most ${EXPORT_MAX_YEARS} years at a time`);
   }
   const events: AllDayEvent[] = [];

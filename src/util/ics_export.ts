@@ -7,6 +7,7 @@
 import ical, { ICalEventTransparency } from 'ical-generator';
 import type { HolidayDay } from '../calendar2024/holidays/holiday_year';
 import { APP_ID, APP_NAME } from '../appconst/app_identity';
+import { screenText } from '../calendar2024/language/lunar_screen_texts';
 import { DateTime } from '../model/date_time';
 import { OmbrixDate } from './khmer_date';
 
@@ -70,14 +71,7 @@ const UID_DOMAIN = APP_ID;
 export function holidayEvents(days: readonly HolidayDay[], language: ExportLanguage): AllDayEvent[] {
   return days.map((day) => {
     const [title, other] = language === 'km' ? [day.titleKh, day.titleEn] : [day.titleEn, day.titleKh];
-    const kind =
-      language === 'km'
-        ? day.publicHoliday
-          ? 'ថ្ងៃឈប់សម្រាកសាធារណៈ'
-          : 'ទិវា'
-        : day.publicHoliday
-          ? 'Public holiday'
-          : 'Observance';
+    const kind = screenText(language, day.publicHoliday ? 'publicHoliday' : 'observance');
     return {
       // The holiday, its year and its day: a date moved by a decision updates the same event.
       uid: `${day.id}-${day.date.slice(0, 4)}-${day.dayOfHoliday}@${UID_DOMAIN}`,

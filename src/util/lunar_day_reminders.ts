@@ -12,6 +12,7 @@ import { DateTime } from '../model/date_time';
 import { type MyLunarDay, lunarDayLabel } from '../model/my_lunar_day';
 import { type Language, gregorianText, screenText } from '../calendar2024/language/lunar_screen_texts';
 import { SCHEDULING_ZONE } from '../platform/time_zone';
+import { phnomPenhMidnight } from '../calendar2024/viewmodels/event_reminders';
 import { dayCodeOf, nextOccurrences, silaDays } from './lunar_occurrence';
 
 export const LUNAR_REMINDER_FIRST_ID = 1_000_000;
@@ -35,15 +36,13 @@ export interface ReminderPlanOptions {
 }
 
 /** The date in Phnom Penh at `now`, as a local date at 00:00. */
-export function phnomPenhToday(now: Date): DateTime {
+function phnomPenhToday(now: Date): DateTime {
   const zoned = new TZDate(now.getTime(), SCHEDULING_ZONE);
   return DateTime.local(zoned.getFullYear(), zoned.getMonth() + 1, zoned.getDate());
 }
 
-/** 00:00 of the date in Phnom Penh, whatever the device's own zone. */
-export function phnomPenhMidnight(date: DateTime): Date {
-  return new Date(new TZDate(date.year, date.month - 1, date.day, SCHEDULING_ZONE).getTime());
-}
+// The holiday reminders' conversion, so both kinds come due at the same instant.
+const midnight = (date: DateTime): Date => phnomPenhMidnight(date.year, date.month, date.day);
 
 /**
  * Every reminder still to come from `now`: for each day with reminders, each of its dates in
@@ -64,12 +63,12 @@ export function planLunarReminders(
     for (const { date } of nextOccurrences(day, today, years + 2)) {
       if (!date.isBefore(end)) break;
       const body = `${label} · ${gregorianText(date, language)}`;
-      if (day.remind.onDay) entries.push({ title: day.title, body, at: phnomPenhMidnight(date) });
+      if (day.remind.onDay) entries.push({ title: day.title, body, at: midnight(date) });
       if (day.remind.dayBefore) {
         entries.push({
           title: `${screenText(language, 'tomorrow')}: ${day.title}`,
           body,
-          at: phnomPenhMidnight(date.addDays(-1)),
+          at: midnight(date.addDays(-1)),
         });
       }
     }
@@ -79,7 +78,7 @@ export function planLunarReminders(
       entries.push({
         title: screenText(language, 'silaDay'),
         body: `${lunarDayLabel(dayCodeOf(date), language)} · ${gregorianText(date, language)}`,
-        at: phnomPenhMidnight(date),
+        at: midnight(date),
       });
     }
   }

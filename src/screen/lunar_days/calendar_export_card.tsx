@@ -13,6 +13,7 @@ import {
   EXPORT_LAST_YEAR,
   EXPORT_MAX_YEARS,
   exportCalendarFile,
+  isExportRange,
 } from '../../util/calendar_export_events';
 import { REMINDER_YEARS } from '../../util/lunar_day_reminders';
 import { IonButton, IonToggle } from '../../widget/ionic_elements';
@@ -28,13 +29,7 @@ export function CalendarExportCard({ days }: { days: MyLunarDaysStorage }) {
   const [message, setMessage] = useState<{ text: string; error: boolean } | null>(null);
   const from = yearOf(fromText);
   const to = yearOf(toText);
-  const rangeOk =
-    from !== null &&
-    to !== null &&
-    from <= to &&
-    from >= EXPORT_FIRST_YEAR &&
-    to <= EXPORT_LAST_YEAR &&
-    to - from < EXPORT_MAX_YEARS;
+  const rangeOk = from !== null && to !== null && isExportRange(from, to);
 
   const exportFile = async () => {
     if (!rangeOk) return;
