@@ -1,5 +1,5 @@
-// What the browser benchmarks share: the Chromium, the built app (or a build named by BENCH_APP_DIR, to measure
-// another version of the app with the same benchmark), and medians.
+// What the browser benchmarks share: the Chromium, the built app (or a build named by
+// BENCH_APP_DIR, to measure another version of the app with the same benchmark), and medians.
 import { findChromium } from '../../e2e/support/browser';
 import { buildApp, removeBuild } from '../../e2e/support/server';
 
