@@ -169,7 +169,7 @@ function pushServiceWorker(mode: string, root: string): Plugin {
 const LAZY_OVERLAYS = lazyOverlayModules(['ion-alert', 'ion-action-sheet']);
 const fileName = (id: string) => id.split(/[\\/]/).pop() ?? id;
 
-/** Packages the start loads, in groups of about the same size (React, Ionic's core, the rest). */
+/** Modules the start loads, in groups: React, then everything else. */
 function startGroup(name: string, priority: number, packages: RegExp) {
   return {
     name,
@@ -257,13 +257,7 @@ export default defineConfig(({ command, mode }) => {
           codeSplitting: {
             groups: [
               startGroup('react', 3, /node_modules[\\/](react|react-dom|scheduler)[\\/]/),
-              {
-                name: 'start',
-                priority: 1,
-                tags: ['$initial' as const],
-                includeDependenciesRecursively: false,
-                test: (id: string) => !LAZY_OVERLAYS.has(fileName(id)),
-              },
+              startGroup('start', 1, /(?:)/),
             ],
           },
         },

@@ -7,8 +7,9 @@
 //   which is the compositor's share of the frame. The work for the pages beside the shown one,
 //   done after that frame, is reported apart, as is all main-thread work until the frame.
 import type { CDPSession, Page } from 'playwright-core';
-import { findChromium, launchBrowser, newPhonePage } from '../e2e/support/browser';
+import { launchBrowser, newPhonePage } from '../e2e/support/browser';
 import { buildApp, removeBuild, serveBuild } from '../e2e/support/server';
+import { chromiumOrSkip } from './support/app';
 
 // BENCH_CPU_SLOWDOWN=1 shows the same figures at full speed, for comparison.
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
@@ -225,11 +226,8 @@ function report(label: string, costs: ChangeCost[], target: number): boolean {
 }
 
 export default async function calendarSwipeBench(): Promise<boolean | undefined> {
-  const chromium = findChromium();
-  if (!chromium) {
-    console.log('calendar_swipe: skipped, no Chromium found (install chromium or set CHROMIUM_PATH)');
-    return undefined;
-  }
+  const chromium = chromiumOrSkip('calendar_swipe');
+  if (!chromium) return undefined;
   const outDir = await buildApp();
   const server = await serveBuild(outDir);
   const browser = await launchBrowser(chromium);

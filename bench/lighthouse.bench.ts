@@ -7,10 +7,9 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
-import { findChromium } from '../e2e/support/browser';
 import { removeBuild, serveBuild } from '../e2e/support/server';
 import { buildMinimalPage } from './reference/minimal_page';
-import { builtApp, figures, median } from './support/app';
+import { builtApp, chromiumOrSkip, figures, median } from './support/app';
 
 const run = promisify(execFile);
 const LIGHTHOUSE = 'lighthouse@12.8.2';
@@ -71,11 +70,8 @@ function summary(audits: readonly Audit[]) {
 }
 
 export default async function lighthouseBench(): Promise<boolean | undefined> {
-  const chromium = findChromium();
-  if (!chromium) {
-    console.log('lighthouse: skipped, no Chromium found (install chromium or set CHROMIUM_PATH)');
-    return undefined;
-  }
+  const chromium = chromiumOrSkip('lighthouse');
+  if (!chromium) return undefined;
   const cli = await lighthouseCli();
   const app = await builtApp();
   const referenceDir = await buildMinimalPage();

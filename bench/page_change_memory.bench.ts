@@ -1,9 +1,9 @@
 // Memory over many page changes: the calendar is paged back and forth between two months 1,000
 // times; the JS heap after a full garbage collection must not keep growing with the changes.
 import type { CDPSession, Page } from 'playwright-core';
-import { findChromium, launchBrowser, newPhonePage } from '../e2e/support/browser';
+import { launchBrowser, newPhonePage } from '../e2e/support/browser';
 import { serveBuild } from '../e2e/support/server';
-import { builtApp } from './support/app';
+import { builtApp, chromiumOrSkip } from './support/app';
 
 const CHANGES = Number(process.env.BENCH_PAGE_CHANGES ?? 1000);
 // The first changes fill caches (lunar texts, drawn pages): growth is taken after them.
@@ -63,11 +63,8 @@ async function changePages(page: Page, count: number): Promise<void> {
 }
 
 export default async function pageChangeMemoryBench(): Promise<boolean | undefined> {
-  const chromium = findChromium();
-  if (!chromium) {
-    console.log('page_change_memory: skipped, no Chromium found (install chromium or set CHROMIUM_PATH)');
-    return undefined;
-  }
+  const chromium = chromiumOrSkip('page_change_memory');
+  if (!chromium) return undefined;
   const app = await builtApp();
   const server = await serveBuild(app.dir);
   const browser = await launchBrowser(chromium);

@@ -3,10 +3,10 @@
 // Chromium at phone size, CPU slowed 4x), and for the minimal Ionic React page of the same
 // versions to its 42 cells, the runs taken in turns so both meet the same load on the machine.
 import type { Browser } from 'playwright-core';
-import { findChromium, launchBrowser, newPhonePage } from '../e2e/support/browser';
+import { launchBrowser, newPhonePage } from '../e2e/support/browser';
 import { removeBuild, serveBuild } from '../e2e/support/server';
 import { buildMinimalPage } from './reference/minimal_page';
-import { builtApp, figures, median } from './support/app';
+import { builtApp, chromiumOrSkip, figures, median } from './support/app';
 
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const RUNS = Math.max(9, Number(process.env.BENCH_START_RUNS ?? 9));
@@ -58,11 +58,8 @@ async function coldStart(browser: Browser, url: string, script: string): Promise
 }
 
 export default async function visibleStartBench(): Promise<boolean | undefined> {
-  const chromium = findChromium();
-  if (!chromium) {
-    console.log('visible_start: skipped, no Chromium found (install chromium or set CHROMIUM_PATH)');
-    return undefined;
-  }
+  const chromium = chromiumOrSkip('visible_start');
+  if (!chromium) return undefined;
   const app = await builtApp();
   const referenceDir = await buildMinimalPage();
   const appServer = await serveBuild(app.dir);

@@ -3,7 +3,7 @@
 // swipes as before.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { e2eEnabled, useBrowser } from './support/app';
+import { e2eEnabled, sameVersion, useBrowser } from './support/app';
 import { newPhonePage } from './support/browser';
 import { type AppServer, buildApp, removeBuild, serveBuild } from './support/server';
 
@@ -49,7 +49,7 @@ describe.skipIf(!e2eEnabled)('ads in the browser build', () => {
     ({ page } = await newPhonePage(browser()));
     page.on('console', (message) => logs.push(message.text()));
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.route('**/version.json', (route) => route.fulfill({ json: { version: '1.0.0' } }));
+    await sameVersion(page);
     await page.goto(server.url);
     // The embedded store has taken its seed (switches off); switch both on, as the cloud would.
     await page.waitForFunction(() => localStorage.getItem('ombrix.documentStore:seed') !== null);

@@ -3,7 +3,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppTranslation } from '../src/calendar2024/language/app_locales';
-import { appUrl, e2eEnabled, useBrowser } from './support/app';
+import { appUrl, e2eEnabled, sameVersion, useBrowser } from './support/app';
 import { newPhonePage } from './support/browser';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
@@ -32,7 +32,7 @@ async function openCalendar(
   const page = await context.newPage();
   page.on('pageerror', (error) => errors.push(error.message));
   await page.clock.setFixedTime(now);
-  await page.route('**/version.json', (route) => route.fulfill({ json: { version: '1.0.0' } }));
+  await sameVersion(page);
   if (language) {
     await page.addInitScript(
       (chosen) => localStorage.setItem('ombrix.language', JSON.stringify(chosen)),

@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises';
 import ical, { type VEvent } from 'node-ical';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, e2eEnabled, openDrawer, shot, useBrowser } from './support/app';
+import { appUrl, e2eEnabled, openDrawer, shot, sameVersion, useBrowser } from './support/app';
 import { newPhonePage } from './support/browser';
 
 const TODAY = new Date('2024-06-15T10:30:00');
@@ -18,7 +18,7 @@ async function open(
   const page = await context.newPage();
   page.on('pageerror', (error) => errors.push(error.message));
   await page.clock.setFixedTime(TODAY);
-  await page.route('**/version.json', (route) => route.fulfill({ json: { version: '1.0.0' } }));
+  await sameVersion(page);
   await page.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries))
       localStorage.setItem(`ombrix.${key}`, JSON.stringify(value));

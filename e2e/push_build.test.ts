@@ -4,7 +4,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, describe, expect, inject, it } from 'vitest';
-import { e2eEnabled, useBrowser } from './support/app';
+import { e2eEnabled, sameVersion, useBrowser } from './support/app';
 import { newPhonePage } from './support/browser';
 import { buildApp, removeBuild, serveBuild } from './support/server';
 
@@ -51,7 +51,7 @@ describe.skipIf(!e2eEnabled)('the push part of the build', () => {
       const { context, page } = await newPhonePage(browser());
       const lines: string[] = [];
       page.on('console', (message) => lines.push(message.text()));
-      await page.route('**/version.json', (route) => route.fulfill({ json: { version: '1.0.0' } }));
+      await sameVersion(page);
       await page.goto(server.url);
       await page.locator('.calendar-header').waitFor();
       await page.evaluate(() =>

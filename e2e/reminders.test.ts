@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import type { ConsoleMessage, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, e2eEnabled, useBrowser } from './support/app';
+import { appUrl, e2eEnabled, sameVersion, useBrowser } from './support/app';
 import { newPhonePage } from './support/browser';
 
 const NOW = new Date('2024-04-14T03:00:00Z');
@@ -54,7 +54,7 @@ describe.skipIf(!e2eEnabled)('holiday reminders in the browser', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.clock.setFixedTime(NOW);
-    await page.route('**/version.json', (route) => route.fulfill({ json: { version: '1.0.0' } }));
+    await sameVersion(page);
     await page.addInitScript((year) => {
       if (localStorage.getItem('ombrix.2024') === null)
         localStorage.setItem('ombrix.2024', JSON.stringify(year));

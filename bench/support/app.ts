@@ -1,10 +1,18 @@
-// What the browser benchmarks share: the built app (or a build named by BENCH_APP_DIR, to measure
-// another version of the app with the same benchmark), and medians.
+// What the browser benchmarks share: the Chromium, the built app (or a build named by
+// BENCH_APP_DIR, to measure another version of the app with the same benchmark), and medians.
+import { findChromium } from '../../e2e/support/browser';
 import { buildApp, removeBuild } from '../../e2e/support/server';
 
 export interface BuiltApp {
   readonly dir: string;
   remove(): void;
+}
+
+/** The Chromium to drive, or undefined (said so under the benchmark's `name`) when there is none. */
+export function chromiumOrSkip(name: string): string | undefined {
+  const chromium = findChromium();
+  if (!chromium) console.log(`${name}: skipped, no Chromium found (install chromium or set CHROMIUM_PATH)`);
+  return chromium;
 }
 
 export async function builtApp(): Promise<BuiltApp> {
