@@ -13,8 +13,6 @@ import { useLive } from '../../widget/use_live';
 import { launchUrls } from './launch_urls';
 import './app_download_screen.css';
 
-export { launchUrls } from './launch_urls';
-
 export const APPLICATION_COLLECTION = 'application';
 
 function AppRow({ document }: { document: StoredDocument }) {
