@@ -22,7 +22,7 @@ export interface AppSettingsValues {
 }
 
 // Google's published test banner unit for Android: serves test ads only.
-export const TEST_BANNER_AD_UNIT = 'ca-app-pub-3940256099942544/6300978111';
+const TEST_BANNER_AD_UNIT = 'ca-app-pub-3940256099942544/6300978111';
 
 export function readAppSettings(env: Env = import.meta.env): AppSettingsValues {
   return {

@@ -6,12 +6,10 @@ import { type ComponentType, lazy, type ReactElement, Suspense, useEffect } from
 import { Navigate, Route } from 'react-router-dom';
 import { facility } from '../platform/facilities';
 import { CalendarScreen } from '../screen/mobile/calendar_screen';
+import { SPLASH_DELAY_MS } from '../screen/mobile/calendar_screen_state';
 
 /** The calendar's route: where an unknown address leads, and the way back from any screen. */
 export const HOME_ROUTE = '/';
-
-// As long as the calendar's start sequence holds the splash before removing it.
-const SPLASH_HOLD_MS = 1000;
 
 export interface RouteEntry {
   readonly name: string;
@@ -94,7 +92,7 @@ function StartScreen({ children }: { children: ReactElement }) {
     // The browser's start picture goes now; the phone's native splash keeps its hold.
     splash.firstScreenShown();
     // Not cancelled on leaving: whichever screen is up then must not stay under the splash.
-    if (splash.held) setTimeout(() => void splash.hide(), SPLASH_HOLD_MS);
+    if (splash.held) setTimeout(() => void splash.hide(), SPLASH_DELAY_MS);
   }, []);
   return children;
 }

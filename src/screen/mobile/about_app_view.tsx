@@ -12,7 +12,7 @@ import { ScreenFrame } from '../../widget/screen_frame';
 import { TextWidget } from '../../widget/text_widget';
 import { presentSignInSheet } from './about_sign_in_sheet';
 
-export const ABOUT_ICON = '/assets/icons/calendar.png';
+const ABOUT_ICON = '/assets/icons/calendar.png';
 const ICON_HEIGHT = 100;
 
 export function AboutAppView() {

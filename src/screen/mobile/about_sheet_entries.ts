@@ -2,7 +2,7 @@
 import { AppMessages } from '../../calendar2024/language/app_messages';
 import type { SignInViewModel } from '../../calendar2024/viewmodels/sign_in_viewmodel';
 
-export const SIGN_IN_ROUTE = '/singin';
+const SIGN_IN_ROUTE = '/singin';
 export const REQUEST_LABEL = 'ស្នើសុំ';
 
 export interface SheetHost {

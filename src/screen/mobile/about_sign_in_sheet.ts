@@ -6,8 +6,8 @@ import { overlayElement } from '../../util/overlay_element';
 import { REQUEST_LABEL, type SheetHost, openSignIn, requestWallet } from './about_sheet_entries';
 import './about_sign_in_sheet.css';
 
-/** Loads the sheet's element; the About screen does not wait for it. */
-export const prepareSheet = overlayElement(() => import('@ionic/core/components/ion-modal.js'));
+// The sheet's element, loaded on the first opening.
+const prepareSheet = overlayElement(() => import('@ionic/core/components/ion-modal.js'));
 
 function entry(label: string, className: string, onTap: () => void): HTMLButtonElement {
   const button = document.createElement('button');

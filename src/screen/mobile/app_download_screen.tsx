@@ -13,9 +13,7 @@ import { useLive } from '../../widget/use_live';
 import { launchUrls } from './launch_urls';
 import './app_download_screen.css';
 
-export { launchUrls } from './launch_urls';
-
-export const APPLICATION_COLLECTION = 'application';
+const APPLICATION_COLLECTION = 'application';
 
 function AppRow({ document }: { document: StoredDocument }) {
   const { icon, title, link_android: link } = document.data;

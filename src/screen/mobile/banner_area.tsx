@@ -7,7 +7,7 @@ import { facility } from '../../platform/facilities';
 import type { _CalendarScreenState } from './calendar_screen_state';
 
 /** Whether a switch document of `adsType` is on, live; false until the first answer. */
-export function useAdSwitch(adsType: string): boolean {
+function useAdSwitch(adsType: string): boolean {
   const [on, setOn] = useState(false);
   useEffect(
     () =>

@@ -5,7 +5,7 @@ import type { AdsenceViewsmodel } from '../../calendar2024/viewmodels/adsence_vi
 import { BANNER_SIZE, type BannerAd } from '../../platform/ads';
 import { facility } from '../../platform/facilities';
 
-export interface BannerHolder {
+interface BannerHolder {
   bannerAd: BannerAd | null;
   isBannerLoaded: boolean;
 }

@@ -11,7 +11,6 @@ import { _CalendarScreenState } from './calendar_screen_state';
 import { CalendarHeader, MonthPage, scrollPagesToTop } from './month_page';
 import './calendar_screen.css';
 
-export { setupNotifications } from './calendar_notifications';
 export { _CalendarScreenState } from './calendar_screen_state';
 
 const GREEN50 = cssColor(CalendarColors.green50);

@@ -121,7 +121,8 @@ function textColorSub({ inMonth, isToday }: CellPlace, status: EnumHoliday, hasS
 
 const FONT_WEIGHT = 400;
 
-const SPLASH_DELAY_MS = 1000;
+/** How long the start sequence holds the splash before removing it. */
+export const SPLASH_DELAY_MS = 1000;
 const FIRST_AD_DELAY_MS = 20_000;
 const PUSH_TOPICS = ['Ombrix', 'all'] as const;
 

@@ -13,7 +13,7 @@ import { NEWS_COLLECTION } from './news_screen';
 import { NewsPicture } from './news_picture';
 import './news_screen.css';
 
-export const NEWS_DETAIL_TITLE = 'ពត៌មានលំអិត';
+const NEWS_DETAIL_TITLE = 'ពត៌មានលំអិត';
 
 // Odd cloud data (a number where a text belongs) shows as nothing rather than ending the screen.
 function textFields(data: Fields): Record<string, string> {

@@ -8,10 +8,10 @@ import { NewsPicture } from './news_picture';
 import './news_screen.css';
 
 export const NEWS_COLLECTION = 'news';
-export const NEWS_TITLE = 'ពត៌មាន';
+const NEWS_TITLE = 'ពត៌មាន';
 
 /** The address of an article's detail page. */
-export function newsDetailPath(documentId: string): string {
+function newsDetailPath(documentId: string): string {
   return `/news/${encodeURIComponent(documentId)}`;
 }
 
