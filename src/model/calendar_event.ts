@@ -39,8 +39,13 @@ function pad(n: number, width: number): string {
   return String(n).padStart(width, '0');
 }
 
+/** "yyyy-MM" of month 1-12 of `year`: the name of a month entry of the year event text. */
+export function monthName(year: number, month: number): string {
+  return `${pad(year, 4)}-${pad(month, 2)}`;
+}
+
 export function formatYearMonth(date: DateTime): string {
-  return `${pad(date.year, 4)}-${pad(date.month, 2)}`;
+  return monthName(date.year, date.month);
 }
 
 export function formatDay(date: DateTime): string {

@@ -7,6 +7,7 @@ import {
   type MonthEvents,
   formatYearMonth,
   isMap,
+  monthName,
   parseEventDate,
   readCalendarEvent,
 } from './calendar_event';
@@ -29,10 +30,6 @@ export interface YearEvents {
   /** Twelve entries, entry i named "yyyy-MM" of month i + 1 and holding only that month's events. */
   months: MonthEvents[];
   leftOut: LeftOutEvent[];
-}
-
-export function monthName(year: number, month: number): string {
-  return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}`;
 }
 
 function dateText(raw: unknown): string {
