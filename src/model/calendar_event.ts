@@ -30,12 +30,22 @@ export function parseEventDate(text: unknown): DateTime | null {
   return DateTime.tryParse(local)?.dateOnly() ?? null;
 }
 
+/** A JSON object: neither null nor an array. */
+export function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 function pad(n: number, width: number): string {
   return String(n).padStart(width, '0');
 }
 
+/** "yyyy-MM" of month 1-12 of `year`: the name of a month entry of the year event text. */
+export function monthName(year: number, month: number): string {
+  return `${pad(year, 4)}-${pad(month, 2)}`;
+}
+
 export function formatYearMonth(date: DateTime): string {
-  return `${pad(date.year, 4)}-${pad(date.month, 2)}`;
+  return monthName(date.year, date.month);
 }
 
 export function formatDay(date: DateTime): string {
@@ -47,8 +57,8 @@ export function formatDay(date: DateTime): string {
  * that are not text read as empty; "publicHoliday" counts only when it is true.
  */
 export function readCalendarEvent(raw: unknown): CalendarEvent | null {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return null;
-  const event = raw as Record<string, unknown>;
+  if (!isMap(raw)) return null;
+  const event = raw;
   if (typeof event.date !== 'string' || parseEventDate(event.date) === null) return null;
   return {
     ...event,

@@ -4,6 +4,7 @@
 // 1 មិគសិរ ... 7 ជេស្ឋ, 8 អាសាឍ (the ordinary Asadh), 9 and 10 the first and second Asadh
 // of a leap-month year, 11 ស្រាពណ៌ ... 14 កត្តិក.
 import { getHashMonth } from '../util/config';
+import { isMap } from './calendar_event';
 import { OmbrixDate } from '../util/khmer_date';
 
 export type MoonPhase = 'waxing' | 'waning';
@@ -72,9 +73,6 @@ export function lunarDayProblems(value: Omit<MyLunarDay, 'id' | 'remind'>): Luna
   if (value.note.length > NOTE_MAX) problems.note = 'too long';
   return problems;
 }
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A stored or imported entry as a sound day, or null (odd data is skipped, never fatal). */
 export function readMyLunarDay(raw: unknown): MyLunarDay | null {

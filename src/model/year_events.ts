@@ -6,6 +6,8 @@ import {
   type CalendarEvent,
   type MonthEvents,
   formatYearMonth,
+  isMap,
+  monthName,
   parseEventDate,
   readCalendarEvent,
 } from './calendar_event';
@@ -28,14 +30,6 @@ export interface YearEvents {
   /** Twelve entries, entry i named "yyyy-MM" of month i + 1 and holding only that month's events. */
   months: MonthEvents[];
   leftOut: LeftOutEvent[];
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export function monthName(year: number, month: number): string {
-  return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}`;
 }
 
 function dateText(raw: unknown): string {

@@ -4,7 +4,7 @@
 // otherwise. The result is the year event text the app reads.
 
 import { DateTime } from '../../model/date_time';
-import { monthName } from '../../model/year_events';
+import { monthName } from '../../model/calendar_event';
 import { KhmerNewYearCal } from '../khmer_new_year_cal';
 import { Chhankitek } from '../model/chhankitek';
 import { HOLIDAY_TABLE, type HolidayTable, type HolidayTitles, type LunarRule } from './holiday_table';

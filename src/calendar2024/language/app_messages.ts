@@ -1,6 +1,6 @@
 // Short messages of the content screens (failures and a missing article), in both languages. They
 // are the app's own additions, kept apart from the fixed translation table.
-import { type AppLocale, currentLocale } from './i18n';
+import { type AppLocale, currentLanguage, localeOf } from './i18n';
 
 export type MessageKey = 'signInFailed' | 'phoneTooLong' | 'walletFailed' | 'articleGone';
 
@@ -22,7 +22,6 @@ export class AppMessages {
 
   /** The message in the current language (Khmer for a Khmer locale, English otherwise). */
   static text(key: MessageKey): string {
-    const locale: AppLocale = currentLocale().startsWith('km') ? 'km_KH' : 'en_US';
-    return AppMessages.texts[locale][key];
+    return AppMessages.texts[localeOf(currentLanguage())][key];
   }
 }

@@ -108,6 +108,13 @@ export function currentLocale(): string {
   return i18n.language.replace('-', '_');
 }
 
+export type Language = 'en' | 'km';
+
+/** The running app's language: Khmer for the km locale, English otherwise. */
+export function currentLanguage(): Language {
+  return currentLocale().startsWith('km') ? 'km' : 'en';
+}
+
 function onLanguageChange(redraw: () => void): () => void {
   i18n.on('languageChanged', redraw);
   return () => i18n.off('languageChanged', redraw);

@@ -4,9 +4,9 @@
 import type { DateTime } from '../../model/date_time';
 import { OmbrixDate } from '../../util/khmer_date';
 import { DRAWER_EXTRA_TEXTS } from './drawer_extra_texts';
-import { currentLocale, useTranslate } from './i18n';
+import { currentLanguage, type Language, useTranslate } from './i18n';
 
-export type Language = 'en' | 'km';
+export { currentLanguage, type Language } from './i18n';
 
 const en = {
   ...DRAWER_EXTRA_TEXTS.en,
@@ -133,11 +133,6 @@ const tables: Readonly<Record<Language, Readonly<Record<ScreenTextKey, string>>>
 
 export function screenText(language: Language, key: ScreenTextKey): string {
   return tables[language][key];
-}
-
-/** The running app's language: Khmer for the km locale, English otherwise. */
-export function currentLanguage(): Language {
-  return currentLocale().startsWith('km') ? 'km' : 'en';
 }
 
 /** For components: the language and a lookup, redrawn when the language changes. */

@@ -9,6 +9,7 @@ import {
   type MonthEvents,
   formatDay,
   formatYearMonth,
+  isMap,
   parseEventDate,
 } from '../../model/calendar_event';
 import { DateTime } from '../../model/date_time';
@@ -39,10 +40,6 @@ export { YearEventError } from '../../model/year_events';
 const YEAR_COLLECTION = 'ombrix2024';
 const DECODED_YEARS = 3;
 const TOKENS = ['d', 'kr', 's', 'mm', 'yy', 'datetime', 'animalYY', 'sak', 'm', 'mE', 'dd', 'ys', 'ky'];
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Decodes a year event text (see `readYearEvents`); events left out of their

@@ -2,13 +2,13 @@
 // the kept table and the lunar rules. With --json, the year event text itself,
 // as the cloud's year document holds it and the app reads it.
 import { holidaysOfYear, yearEventText } from '../../calendar2024/holidays/holiday_year';
+import { weekdayText } from '../../calendar2024/language/lunar_screen_texts';
 import { DateTime } from '../../model/date_time';
 import { type Command, UsageError } from '../command';
 import { type Out, splitArgs, stdoutOut } from './date';
 import { parseYear } from './newyear';
 
 const USAGE = 'usage: ombrix holidays YEAR [--json] (a Gregorian year, 1900 or later)';
-const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 
 export function runHolidays(args: string[], out: Out): number {
   const { positional, set } = splitArgs(args, ['--json']);
@@ -21,7 +21,7 @@ export function runHolidays(args: string[], out: Out): number {
   const days = holidaysOfYear(year);
   const width = Math.max(...days.map((day) => day.titleEn.length));
   const lines = days.map((day) => {
-    const weekday = WEEKDAYS[DateTime.tryParse(day.date)!.weekday - 1];
+    const weekday = weekdayText(DateTime.tryParse(day.date)!, 'en');
     const kind = day.publicHoliday ? 'public    ' : 'observance';
     return `${day.date} ${weekday}  ${kind}  ${day.titleEn.padEnd(width)}  ${day.titleKh}`;
   });
