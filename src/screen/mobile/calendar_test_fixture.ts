@@ -21,6 +21,9 @@ export function yearEventText(year: number, byMonth: Record<number, unknown[]>):
 
 /** Memory facilities whose document store holds 2024 (June events only) and 2025 (no events). */
 export async function wireCalendarFacilities(): Promise<MemoryFacilities> {
+  // The screen's start loads the lunar engine for the drawer's date on its own; loaded here first,
+  // a test that ends at once leaves no load of it running into the next file's teardown.
+  await import('../../calendar2024/model/chhankitek');
   const wired = await wireMemoryFacilities();
   const documentStore = new EmbeddedDocumentStore(wired.keyValueStore, {
     version: 'calendar-test',
