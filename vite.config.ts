@@ -166,6 +166,21 @@ function pushServiceWorker(mode: string, root: string): Plugin {
   };
 }
 
+// Ionic's React package builds a few of its values with React calls that carry no pure mark, so a
+// value the app never uses (the tab bar's wrapper, with the tab bar and tab button behind it) is
+// still built and kept. Marking those top-level calls pure lets the bundler drop them.
+function pureIonicReactValues(): Plugin {
+  const file = /@ionic[\\/]react[\\/]dist[\\/]index\.js$/;
+  return {
+    name: 'ombrix-pure-ionic-react-values',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!file.test(id)) return null;
+      return code.replace(/^(const \w+ = )(React\.(?:memo|createContext)\()/gm, '$1/*@__PURE__*/ $2');
+    },
+  };
+}
+
 const LAZY_OVERLAYS = lazyOverlayModules(['ion-alert', 'ion-action-sheet']);
 const fileName = (id: string) => id.split(/[\\/]/).pop() ?? id;
 
@@ -202,6 +217,7 @@ export default defineConfig(({ command, mode }) => {
       versionFile(),
       firstScreenPreloads(),
       componentsOnFirstUse(),
+      pureIonicReactValues(),
       ...(browserPush ? [pushServiceWorker(mode, root)] : []),
       VitePWA({
         registerType: 'autoUpdate',

@@ -1,17 +1,18 @@
 // The frame of a screen pushed over the calendar: a title bar with a back button, and a scrolling
 // body. A screen opened as the first page (a typed address, a tapped notification) goes back to
 // the calendar.
+import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
-import { IonBackButton } from '@ionic/react';
-import { type CSSProperties, createElement, type ReactNode } from 'react';
+import { NavContext } from '@ionic/react';
+import { type CSSProperties, createElement, type MouseEvent, type ReactNode, useContext } from 'react';
 import { HOME_ROUTE } from '../routes/app_route';
 
 // The elements themselves rather than Ionic's React wrappers, which would pull their components
-// into the start along with the rest of Ionic's React package; these screens load after it. (The
-// back button keeps its wrapper, which goes back through the app's router.)
+// into the start along with the rest of Ionic's React package; these screens load after it.
+defineBackButton();
 defineHeader();
 defineToolbar();
 defineButtons();
@@ -30,6 +31,21 @@ const TITLE_STYLE: CSSProperties = {
   overflow: 'hidden',
   textOverflow: 'ellipsis',
 };
+
+/** Ionic's back button, going back through the app's router (as Ionic's React wrapper does). */
+function BackButton() {
+  const nav = useContext(NavContext);
+  const back = (event: MouseEvent) => {
+    event.stopPropagation();
+    nav.goBack(HOME_ROUTE);
+  };
+  return createElement('ion-back-button', {
+    defaultHref: HOME_ROUTE,
+    text: '',
+    class: 'screen-back',
+    onClick: back,
+  });
+}
 
 export function ScreenFrame({
   title,
@@ -58,11 +74,7 @@ export function ScreenFrame({
         createElement(
           'ion-toolbar',
           { style: bar },
-          createElement(
-            'ion-buttons',
-            { slot: 'start' },
-            start ?? <IonBackButton defaultHref={HOME_ROUTE} text="" className="screen-back" />,
-          ),
+          createElement('ion-buttons', { slot: 'start' }, start ?? <BackButton />),
           <div className="screen-title" style={TITLE_STYLE}>
             {title}
           </div>,

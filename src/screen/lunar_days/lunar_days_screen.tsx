@@ -2,7 +2,6 @@
 // and delete through the form; the sila-day reminder switch; the list to and from a file; the
 // export to the phone's calendar.
 // The form takes the screen's place while it is open (no overlay to load or to lose).
-import { IonIcon } from '@ionic/react';
 import { add, createOutline, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState } from 'react';
@@ -17,6 +16,7 @@ import {
   sharedLunarDays,
 } from '../../storages/my_lunar_days_storage';
 import { nextOccurrences } from '../../util/lunar_occurrence';
+import { IonIcon } from '../../widget/ion_icon';
 import { IonButton, IonToggle } from '../../widget/ionic_elements';
 import { OccurrenceList } from '../../widget/lunar_date_picker';
 import { SubScreen } from '../../widget/sub_screen';

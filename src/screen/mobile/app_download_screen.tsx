@@ -1,12 +1,12 @@
 // The maker's other apps at "/otherApp", following the "application" collection live. A row opens
 // the app's store page.
-import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { useTranslate } from '../../calendar2024/language/i18n';
 import type { StoredDocument } from '../../platform/document_store';
 import { facility } from '../../platform/facilities';
 import { pictureAddress } from '../../util/picture_address';
 import { ThemColors } from '../../util/them_colors';
+import { IonIcon } from '../../widget/ion_icon';
 import { ScreenFrame } from '../../widget/screen_frame';
 import { TextWidget } from '../../widget/text_widget';
 import { useLive } from '../../widget/use_live';
