@@ -3,10 +3,13 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, defineConfig, type HtmlTagDescriptor, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { woffToWoff2 } from './scripts/unhinted_fonts.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
+
+const nodeModule = (path: string) => fileURLToPath(new URL(`./node_modules/${path}`, import.meta.url));
 
 // The web build's "store": `version.json` beside the app names the newest published build.
 // It is never precached, so a running app always asks the server.
@@ -60,12 +63,31 @@ function firstScreenPreloads(): Plugin {
   };
 }
 
+// Battambang's files as the page fetches them: the same font without its hinting (see
+// scripts/unhinted_fonts.ts), a little over half the bytes of Fontsource's WOFF2 files. The file
+// names keep the hash of Fontsource's file, from which the shipped one follows.
+function unhintedBattambang(): Plugin {
+  const emitted = /^assets\/(battambang-[a-z]+-\d+-normal)-[\w-]+\.woff2$/;
+  return {
+    name: 'ombrix-unhinted-battambang',
+    apply: 'build',
+    async generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        const name = file.type === 'asset' ? emitted.exec(file.fileName)?.[1] : undefined;
+        if (file.type !== 'asset' || name === undefined) continue;
+        file.source = await woffToWoff2(
+          readFileSync(nodeModule(`@fontsource/battambang/files/${name}.woff`)),
+        );
+      }
+    },
+  };
+}
+
 // Components that Ionic's React package defines for wrappers the first screen never renders (tabs,
 // the back button, Ionicons' icon). Its import of each is served by a stand-in that loads the
 // component once the page is idle, so they stay out of the start and still work wherever a
 // screen uses them (an element on the page takes up its component as soon as it is defined).
 // The package asks for some of them as it loads, which is why the stand-in waits.
-const nodeModule = (path: string) => fileURLToPath(new URL(`./node_modules/${path}`, import.meta.url));
 const ON_FIRST_USE: Record<string, string> = Object.fromEntries(
   [
     '@ionic/core/components/ion-back-button.js',
@@ -216,6 +238,7 @@ export default defineConfig(({ command, mode }) => {
       react(),
       versionFile(),
       firstScreenPreloads(),
+      unhintedBattambang(),
       componentsOnFirstUse(),
       pureIonicReactValues(),
       ...(browserPush ? [pushServiceWorker(mode, root)] : []),
