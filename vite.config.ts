@@ -1,4 +1,5 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, defineConfig, type HtmlTagDescriptor, loadEnv, type Plugin } from 'vite';
@@ -58,6 +59,53 @@ function firstScreenPreloads(): Plugin {
               injectTo: 'head',
             }),
           );
+      },
+    },
+  };
+}
+
+// The start's stylesheet, small beside the scripts, goes into the page itself, and so do the
+// small pictures that it and the page name (the sila mark, the today button, the tab's icon): the
+// splash paints without waiting for them, and none of them takes one of the few connections that a
+// browser opens to the server at the start. The stylesheet's link stays, disabled (so never
+// fetched): the loader of lazily imported code skips a stylesheet that the page already links, and
+// would otherwise link it again for every chunk that lists it.
+const INLINE_LIMIT = 4096; // Vite's own limit for the files it inlines
+const PICTURE_TYPES: Record<string, string> = { '.png': 'image/png', '.svg': 'image/svg+xml' };
+
+function inlineStartFiles(publicDir: string): Plugin {
+  const inlined = (path: string): string | undefined => {
+    const type = PICTURE_TYPES[path.slice(path.lastIndexOf('.'))];
+    const file = join(publicDir, path);
+    if (!type || !existsSync(file) || statSync(file).size > INLINE_LIMIT) return undefined;
+    return `data:${type};base64,${readFileSync(file).toString('base64')}`;
+  };
+  const pictures = (text: string) =>
+    text
+      .replace(/url\((\/[\w./-]+)\)/g, (whole, path: string) => {
+        const data = inlined(path);
+        return data ? `url(${data})` : whole;
+      })
+      .replace(/(<link rel="icon" href=")(\/[\w./-]+)"/g, (whole, start: string, path: string) => {
+        const data = inlined(path);
+        return data ? `${start}${data}"` : whole;
+      });
+  return {
+    name: 'ombrix-inline-start-files',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const withStyles = html.replace(
+          /<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/g,
+          (link, fileName) => {
+            const asset = context.bundle?.[fileName];
+            const css = asset?.type === 'asset' ? String(asset.source) : '';
+            if (css === '' || css.includes('</')) return link;
+            return `<style>${css}</style>\n    ${link.replace('>', ' disabled>')}`;
+          },
+        );
+        return pictures(withStyles);
       },
     },
   };
@@ -238,6 +286,7 @@ export default defineConfig(({ command, mode }) => {
       react(),
       versionFile(),
       firstScreenPreloads(),
+      inlineStartFiles(join(root, 'public')),
       unhintedBattambang(),
       componentsOnFirstUse(),
       pureIonicReactValues(),
