@@ -92,6 +92,29 @@ describe.skipIf(!e2eEnabled)('app shell in a phone browser', () => {
     await context.close();
   });
 
+  it('brings its start stylesheet and small pictures in the page: none is fetched, also not by the sheet loaded later', async () => {
+    const { context, page } = await newPhonePage(browser());
+    await sameVersion(page);
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    await page.goto(appUrl);
+    await openDrawer(page);
+    await page.getByText('Change language').click();
+    await page.locator('ion-action-sheet').waitFor({ state: 'visible' });
+    expect(fetched.filter((path) => /\/index-[\w-]+\.css$|reload_circle|bodda1|favicon/.test(path))).toEqual(
+      [],
+    );
+    // The sila mark and the today button are drawn from the inlined pictures.
+    const mask = (selector: string) =>
+      page
+        .locator(selector)
+        .first()
+        .evaluate((element) => getComputedStyle(element).maskImage);
+    expect(await mask('.day-cell-bodda')).toMatch(/^url\("data:image\/png;base64,/);
+    expect(await mask('.go-to-today-icon')).toMatch(/^url\("data:image\/svg\+xml;base64,/);
+    await context.close();
+  });
+
   it('"OK" closes the sheet and changes nothing, also after a reload', async () => {
     const { context, page } = await openApp(browser());
     await sameVersion(page);
