@@ -5,7 +5,6 @@ import { type CSSProperties, lazy, Suspense, useCallback, useEffect, useRef, use
 import { AppRoute } from '../../routes/app_route';
 import { namedRouteNavigator } from '../../routes/route_navigator';
 import { type PagerHandle, PagePager } from '../../widget/page_pager';
-import { BannerArea, BannerStrip } from './banner_area';
 import { CalendarColors, cssColor } from './calendar_colors';
 import { _CalendarScreenState } from './calendar_screen_state';
 import { CalendarHeader, MonthPage, scrollPagesToTop } from './month_page';
@@ -50,6 +49,32 @@ const MonthPager = observer(function MonthPager({ state }: { state: _CalendarScr
       renderPage={renderPage}
       onReady={onReady}
     />
+  );
+});
+
+// The banner's area and strip show only once a banner has loaded: their code loads then.
+const BannerAreaOnLoad = lazy(() =>
+  import('./banner_area').then(({ BannerArea }) => ({ default: BannerArea })),
+);
+const BannerStripOnLoad = lazy(() =>
+  import('./banner_area').then(({ BannerStrip }) => ({ default: BannerStrip })),
+);
+
+const BannerArea = observer(function BannerArea({ state }: { state: _CalendarScreenState }) {
+  if (!state.isBannerLoaded) return null;
+  return (
+    <Suspense fallback={null}>
+      <BannerAreaOnLoad state={state} />
+    </Suspense>
+  );
+});
+
+const BannerStrip = observer(function BannerStrip({ state }: { state: _CalendarScreenState }) {
+  if (!state.isBannerLoaded) return null;
+  return (
+    <Suspense fallback={null}>
+      <BannerStripOnLoad state={state} />
+    </Suspense>
   );
 });
 
