@@ -20,6 +20,7 @@ import { SCHEDULING_ZONE } from './platform/time_zone';
 import { wireDocumentStore, wirePlatform } from './platform/wire';
 import { AppRoute, AppRoutes } from './routes/app_route';
 import type { PushMessage } from './platform/push_messaging';
+import { Rank, whenIdle } from './screen/mobile/idle_work';
 import { AppLanguageStorage } from './storages/app_language_storage';
 
 /**
@@ -52,11 +53,14 @@ export class _MyAppState {
     this.languageStorage = put(new AppLanguageStorage());
   }
 
-  /** The first insertion; a second call (a remount) does not ask the store again. */
+  /**
+   * The first insertion; a second call (a remount) does not ask the store again. The store is
+   * asked once the first screen is up, so its answer never holds that screen up.
+   */
   didMount(): void {
     if (this.updateChecked) return;
     this.updateChecked = true;
-    void this.checkUpdate();
+    whenIdle(Rank.spare, () => void this.checkUpdate());
   }
 
   async checkUpdate(): Promise<void> {

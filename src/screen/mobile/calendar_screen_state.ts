@@ -12,6 +12,7 @@ import type { ScreenContext } from '../../routes/route_navigator';
 import { DateTimeExtensions } from '../../util/date_extentions';
 import { type Argb, CalendarColors, cssColor, withOpacity } from './calendar_colors';
 import type { CalendarServices } from './calendar_services';
+import { Rank, whenIdle } from './idle_work';
 
 /** What one day cell shows, with its colours as CSS. */
 export interface CellView {
@@ -129,6 +130,12 @@ const NO_NAVIGATION: ScreenContext = { navigator: { pushNamed: () => false } };
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+// What the first screen does not show waits until it has been painted, as its last idle work.
+function afterFirstPaint(work: () => void): void {
+  if (typeof requestAnimationFrame === 'function') whenIdle(Rank.spare, work);
+  else setTimeout(work);
+}
+
 /** Subscribes to the push topics in turn; where that cannot be done, says so in one line. */
 async function subscribeToTopics(): Promise<void> {
   const messaging = facility('pushMessaging');
@@ -175,6 +182,7 @@ export class _CalendarScreenState {
   private started = false;
   private services: CalendarServices | null = null;
   private servicesLoad: Promise<CalendarServices> | null = null;
+  private readonly servicesWaiting: Array<(services: CalendarServices) => void> = [];
 
   constructor() {
     this.controller = put(new Controller());
@@ -218,12 +226,17 @@ export class _CalendarScreenState {
     return this.services.adsViewModel;
   }
 
-  /** The notifications, pushes and ads of the screen, loaded on the first ask. */
+  /**
+   * The notifications, pushes and ads of the screen, loaded on the first ask (the start asks once
+   * the first screen is up); the steps that waited for them run then, in their order.
+   */
   loadServices(): Promise<CalendarServices> {
     this.servicesLoad ??= import('./calendar_services').then(
       ({ CalendarServices }) => {
-        this.services = new CalendarServices(this);
-        return this.services;
+        const services = new CalendarServices(this);
+        this.services = services;
+        for (const step of this.servicesWaiting.splice(0)) step(services);
+        return services;
       },
       (error: unknown) => {
         // Tried again at the next ask.
@@ -236,13 +249,8 @@ export class _CalendarScreenState {
 
   // At once when the services are in, else once they are; steps given in turn run in that order.
   private withServices(step: (services: CalendarServices) => void): void {
-    if (this.services) {
-      step(this.services);
-      return;
-    }
-    this.loadServices().then(step, (error: unknown) =>
-      console.warn(`Notifications and ads are not available: ${String(error)}`),
-    );
+    if (this.services) step(this.services);
+    else this.servicesWaiting.push(step);
   }
 
   /** The start steps; runs once, when the screen is first inserted. */
@@ -262,16 +270,23 @@ export class _CalendarScreenState {
     this.describeToday(now);
     this.pageController = new PageController(this.currentPage);
     this.withServices((services) => services.hookPushes(context));
+    afterFirstPaint(() => {
+      this.loadServices().catch((error: unknown) =>
+        console.warn(`Notifications and ads are not available: ${String(error)}`),
+      );
+    });
     void this.initialization();
   }
 
-  // The lunar engine serves only the drawer's date: it loads beside the first screen, and the
+  // The lunar engine serves only the drawer's date: it loads once the first screen is up, and the
   // record is that of the start moment all the same.
   private describeToday(now: DateTime): void {
-    void import('../../calendar2024/model/chhankitek').then(({ Chhankitek }) => {
-      const record = Chhankitek.toKhmerLunarDateFormat(now);
-      runInAction(() => {
-        this.todayLunarDate = record;
+    afterFirstPaint(() => {
+      void import('../../calendar2024/model/chhankitek').then(({ Chhankitek }) => {
+        const record = Chhankitek.toKhmerLunarDateFormat(now);
+        runInAction(() => {
+          this.todayLunarDate = record;
+        });
       });
     });
   }

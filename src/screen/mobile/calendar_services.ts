@@ -7,20 +7,12 @@ import { facility } from '../../platform/facilities';
 import type { ScreenContext } from '../../routes/route_navigator';
 import { applyInterstitialTrigger, loadBanner } from './calendar_ads';
 import { setupNotifications } from './calendar_notifications';
-import { Rank, whenIdle } from './idle_work';
 
 /** What the services keep on the screen's state. */
 export interface ServicedScreen {
   bannerAd: BannerAd | null;
   isBannerLoaded: boolean;
   pageChangeCount: number;
-}
-
-// The reminders' first date in Phnom Penh time loads the runtime's date formatter, several frames
-// on a slow phone: they wait until the first screen is up, as the last idle work.
-function afterFirstPaint(work: () => void): void {
-  if (typeof requestAnimationFrame === 'function') whenIdle(Rank.spare, work);
-  else setTimeout(work);
 }
 
 export class CalendarServices {
@@ -33,9 +25,9 @@ export class CalendarServices {
     void setupNotifications();
   }
 
-  /** Hands this year's reminders to the notification service once the first screen is up. */
+  /** Hands this year's reminders to the notification service. */
   scheduleReminders(year: number): void {
-    afterFirstPaint(() => void this.adsViewModel.initNotificationSchedule(year));
+    void this.adsViewModel.initNotificationSchedule(year);
   }
 
   /** Shows pushes received in the foreground and follows taps on pushes. */
