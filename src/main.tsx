@@ -46,10 +46,12 @@ export class _MyAppState {
 
   constructor() {
     put(new Controller());
-    // The controller of notifications and ads loads beside the first screen, which does not use it.
-    void import('./calendar2024/viewmodels/adsence_viewsmodel').then(({ AdsenceViewsmodel }) =>
-      put(new AdsenceViewsmodel()),
-    );
+    // The controller of notifications and ads loads once the first screen is up: it does not use it.
+    whenIdle(Rank.spare, () => {
+      void import('./calendar2024/viewmodels/adsence_viewsmodel').then(({ AdsenceViewsmodel }) =>
+        put(new AdsenceViewsmodel()),
+      );
+    });
     this.languageStorage = put(new AppLanguageStorage());
   }
 
