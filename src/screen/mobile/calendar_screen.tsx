@@ -53,27 +53,23 @@ const MonthPager = observer(function MonthPager({ state }: { state: _CalendarScr
 });
 
 // The banner's area and strip show only once a banner has loaded: their code loads then.
-const BannerAreaOnLoad = lazy(() =>
-  import('./banner_area').then(({ BannerArea }) => ({ default: BannerArea })),
-);
-const BannerStripOnLoad = lazy(() =>
-  import('./banner_area').then(({ BannerStrip }) => ({ default: BannerStrip })),
-);
+const BANNER_PARTS = {
+  area: lazy(() => import('./banner_area').then(({ BannerArea }) => ({ default: BannerArea }))),
+  strip: lazy(() => import('./banner_area').then(({ BannerStrip }) => ({ default: BannerStrip }))),
+};
 
-const BannerArea = observer(function BannerArea({ state }: { state: _CalendarScreenState }) {
+const OnceBannerLoaded = observer(function OnceBannerLoaded({
+  state,
+  part,
+}: {
+  state: _CalendarScreenState;
+  part: keyof typeof BANNER_PARTS;
+}) {
   if (!state.isBannerLoaded) return null;
+  const Part = BANNER_PARTS[part];
   return (
     <Suspense fallback={null}>
-      <BannerAreaOnLoad state={state} />
-    </Suspense>
-  );
-});
-
-const BannerStrip = observer(function BannerStrip({ state }: { state: _CalendarScreenState }) {
-  if (!state.isBannerLoaded) return null;
-  return (
-    <Suspense fallback={null}>
-      <BannerStripOnLoad state={state} />
+      <Part state={state} />
     </Suspense>
   );
 });
@@ -84,7 +80,7 @@ const CalendarBody = observer(function CalendarBody({ state }: { state: _Calenda
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <MonthPager state={state} />
-      <BannerStrip state={state} />
+      <OnceBannerLoaded state={state} part="strip" />
     </div>
   );
 });
@@ -182,7 +178,7 @@ export function CalendarScreen() {
             >
               <span className="go-to-today-icon" />
             </button>
-            <BannerArea state={state} />
+            <OnceBannerLoaded state={state} part="area" />
           </div>
         </div>
       </div>
