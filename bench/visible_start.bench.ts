@@ -17,21 +17,32 @@ const TODAY_PAGE = (now.getFullYear() - 2020) * 12 + now.getMonth() + 1;
 const TODAY_PREFIX = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
 
 // Put in the page before its own scripts: in every frame's animation callbacks it looks for the
-// grid, and stamps the first frame that has it in the document and the first that shows it,
-// that is with every cell rendered (not hidden, not transparent) and no splash over it.
+// grid in the document, and once that frame has been rendered (a task queued from the callback
+// runs after the frame's style, layout and paint) it looks whether the frame showed it, that is
+// with every cell rendered (not hidden, not transparent) and no splash over it. Looking from the
+// callback alone would miss a frame whose later callbacks (Ionic's page transition runs in one)
+// uncover the grid, and report the next frame instead, however late that comes.
 const probe = (cells: string, dated: boolean) => `(() => {
   const visible = (el) => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-  const check = () => {
+  const grid = () => {
     const found = document.querySelectorAll(${JSON.stringify(cells)});
     const ready = found.length === 42 &&
       (${dated} ? (found[20].getAttribute('data-date') || '').startsWith(${JSON.stringify(TODAY_PREFIX)}) : true);
-    if (ready && window.gridInDocument === undefined) window.gridInDocument = performance.now();
-    const splash = document.getElementById('splash');
-    if (ready && !(splash && visible(splash)) && [...found].every(visible)) {
-      window.gridVisible = performance.now();
-    } else requestAnimationFrame(check);
+    return ready ? found : null;
   };
-  requestAnimationFrame(check);
+  const afterFrame = () => {
+    const found = grid();
+    if (found && window.gridInDocument === undefined) window.gridInDocument = performance.now();
+    const splash = document.getElementById('splash');
+    if (found && !(splash && visible(splash)) && [...found].every(visible)) {
+      window.gridVisible = performance.now();
+    } else requestAnimationFrame(inFrame);
+  };
+  const inFrame = () => {
+    if (window.gridInDocument === undefined && grid()) window.gridInDocument = performance.now();
+    setTimeout(afterFrame);
+  };
+  requestAnimationFrame(inFrame);
 })()`;
 
 const APP_CELLS = `[data-page="${TODAY_PAGE}"] > .month-page[data-front] .day-cell`;

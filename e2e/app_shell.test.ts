@@ -192,7 +192,8 @@ describe.skipIf(!e2eEnabled)('app shell in a phone browser', () => {
     page.on('console', (message) => logged.push(message.text()));
     await page.reload();
     await page.waitForFunction(() => document.getElementById('splash') === null);
-    expect(logged).toContain('VersionUpdate:false');
+    // The store is asked once the first screen is up.
+    await expect.poll(() => logged).toContain('VersionUpdate:false');
     expect(await page.locator('ion-alert').count()).toBe(0);
     await context.close();
   });

@@ -54,14 +54,28 @@ describe.skipIf(!e2eEnabled)('the push part of the build', () => {
       await sameVersion(page);
       await page.goto(server.url);
       await page.locator('.calendar-header').waitFor();
-      await page.evaluate(() =>
-        navigator.serviceWorker.dispatchEvent(
-          new MessageEvent('message', {
-            data: { isFirebaseMessaging: true, messageType: 'notification-clicked', data: { type: 'news' } },
-          }),
-        ),
-      );
-      await expect.poll(() => lines).toContain('A new onMessageOpenedApp event was published!news');
+      // Firebase's worker posts the tap to a window it opened some seconds later, once the page
+      // is up; the calendar hooks its push streams once its first screen is drawn. The tap is sent
+      // until the page has heard it.
+      const opened = 'A new onMessageOpenedApp event was published!news';
+      await expect
+        .poll(async () => {
+          if (!lines.includes(opened))
+            await page.evaluate(() =>
+              navigator.serviceWorker.dispatchEvent(
+                new MessageEvent('message', {
+                  data: {
+                    isFirebaseMessaging: true,
+                    messageType: 'notification-clicked',
+                    data: { type: 'news' },
+                  },
+                }),
+              ),
+            );
+          return lines;
+        })
+        .toContain(opened);
+      expect(lines.filter((line) => line === opened)).toHaveLength(1);
       await expect.poll(() => new URL(page.url()).pathname).toBe('/news');
       expect(await page.locator('.calendar-header').count()).toBe(1);
       await context.close();

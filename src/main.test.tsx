@@ -28,8 +28,11 @@ describe('_MyAppState', () => {
     const state = new _MyAppState();
     expect(put(new AppLanguageStorage())).toBe(state.languageStorage);
     expect(put(new Controller())).toBe(find(Controller));
-    expect(put(new AdsenceViewsmodel())).toBe(find(AdsenceViewsmodel));
-    expect(find(AdsenceViewsmodel).controller).toBe(find(Controller));
+    // The controller of notifications and ads comes with its code, beside the first screen.
+    await vi.waitFor(() => expect(isRegistered(AdsenceViewsmodel)).toBe(true));
+    const registered = find(AdsenceViewsmodel);
+    expect(put(new AdsenceViewsmodel())).toBe(registered);
+    expect(registered.controller).toBe(find(Controller));
     await vi.waitFor(() => expect(isRegistered(SignInViewModel)).toBe(true));
   });
 

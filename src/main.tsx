@@ -14,16 +14,23 @@ import { AppThemes } from './appconst/app_themes';
 import { put } from './appconst/instance_registry';
 import { AppTranslation } from './calendar2024/language/app_locales';
 import { i18n, localeOf, setUpTranslations } from './calendar2024/language/i18n';
-import { AdsenceViewsmodel } from './calendar2024/viewmodels/adsence_viewsmodel';
 import { Controller } from './calendar2024/viewmodels/calendar_viewmodel';
 import { facility } from './platform/facilities';
 import { SCHEDULING_ZONE } from './platform/time_zone';
 import { wireDocumentStore, wirePlatform } from './platform/wire';
 import { AppRoute, AppRoutes } from './routes/app_route';
-import { _firebaseMessagingBackgroundHandler } from './screen/mobile/calendar_notifications';
+import type { PushMessage } from './platform/push_messaging';
+import { Rank, whenIdle } from './screen/mobile/idle_work';
 import { AppLanguageStorage } from './storages/app_language_storage';
 
-export { _firebaseMessagingBackgroundHandler };
+/**
+ * A push received while the app is not in the foreground: the notification service is set up
+ * and the push logged (its code loads with the first such push).
+ */
+export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  const notifications = await import('./screen/mobile/calendar_notifications');
+  await notifications._firebaseMessagingBackgroundHandler(message);
+}
 
 export const UPDATE_MESSAGE_FIRST = 'កំណែថ្មីនៃកម្មវិធីបានបញ្ចេញអោយប្រើប្រាស់';
 export const UPDATE_MESSAGE_LAST = 'សូមធ្វើបច្ចុប្បន្នភាពកម្មវិធីដើម្បីចូលប្រើមុខងារថ្មីរបស់យើង។';
@@ -39,15 +46,23 @@ export class _MyAppState {
 
   constructor() {
     put(new Controller());
-    put(new AdsenceViewsmodel());
+    // The controller of notifications and ads loads once the first screen is up: it does not use it.
+    whenIdle(Rank.spare, () => {
+      void import('./calendar2024/viewmodels/adsence_viewsmodel').then(({ AdsenceViewsmodel }) =>
+        put(new AdsenceViewsmodel()),
+      );
+    });
     this.languageStorage = put(new AppLanguageStorage());
   }
 
-  /** The first insertion; a second call (a remount) does not ask the store again. */
+  /**
+   * The first insertion; a second call (a remount) does not ask the store again. The store is
+   * asked once the first screen is up, so its answer never holds that screen up.
+   */
   didMount(): void {
     if (this.updateChecked) return;
     this.updateChecked = true;
-    void this.checkUpdate();
+    whenIdle(Rank.spare, () => void this.checkUpdate());
   }
 
   async checkUpdate(): Promise<void> {

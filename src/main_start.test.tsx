@@ -47,6 +47,8 @@ describe('main', () => {
       steps.push('document store');
     });
     await act(() => main(root));
+    // The mounted root asks for the installed version once the first screen is up.
+    await vi.waitFor(() => expect(steps).toContain('root mounted'));
     expect(steps.slice(0, 8)).toEqual([
       'zone Asia/Phnom_Penh',
       'splash held',

@@ -1,5 +1,6 @@
 import type { DateTime } from '../model/date_time';
 import { Constant, entryOf } from './constant';
+import { shortWeekdayName } from './weekday_names';
 
 // Small conversions shared by every piece of the lunar engine.
 export class ChhankitekUtils {
@@ -17,7 +18,7 @@ export class ChhankitekUtils {
   }
 
   static getDayOfWeekInKhmerShort(date: DateTime): string {
-    return entryOf(Constant.dayOfWeekShort, date.weekday, 'short weekday name');
+    return shortWeekdayName(date);
   }
 
   /** Element to its 0-based position; a repeated element keeps its later position. */

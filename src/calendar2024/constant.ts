@@ -1,4 +1,7 @@
 import { ChhankitekUtils } from './chhankitek_utils';
+import { shortWeekdayNames, weekdayNames } from './weekday_names';
+
+export { entryOf } from './table_entry';
 
 // The fixed vocabulary of the lunar engine. The positions in these lists carry
 // meaning (month parity, the epoch month, the new-year months), so their order
@@ -72,10 +75,6 @@ const solarMonthsKh = once(() =>
     ]),
   ),
 );
-// Keyed by the ISO weekday of a DateTime: 1 Monday to 7 Sunday.
-const weekdays = (names: string[]) => frozen(new Map(names.map((name, i) => [i + 1, name] as const)));
-const dayOfWeek = once(() => weekdays(['ច័ន្ទ', 'អង្គារ', 'ពុធ', 'ព្រហស្បតិ៍', 'សុក្រ', 'សៅរ៍', 'អាទិត្យ']));
-const dayOfWeekShort = once(() => weekdays(['ច័ន្ទ', 'អង្គ', 'ពុធ', 'ព្រហ', 'សុក្រ', 'សៅរ៍', 'អាទិ']));
 const eraYear = once(() =>
   frozen(
     ChhankitekUtils.indexAsKeyMap([
@@ -139,11 +138,11 @@ export class Constant {
   }
   /** ISO weekday 1..7 to the full Khmer name. */
   static get dayOfWeek(): ReadonlyMap<number, string> {
-    return dayOfWeek();
+    return weekdayNames;
   }
   /** ISO weekday 1..7 to the short Khmer name. */
   static get dayOfWeekShort(): ReadonlyMap<number, string> {
-    return dayOfWeekShort();
+    return shortWeekdayNames;
   }
   /** Jolak Sakaraj year mod 10 to the era (sak) name. */
   static get eraYear(): ReadonlyMap<number, string> {
@@ -165,11 +164,4 @@ export class Constant {
   static get numbers(): ReadonlyMap<string, string> {
     return numbers();
   }
-}
-
-/** The entry of `key` in `table`; a missing entry is a fault, never a silent fallback. */
-export function entryOf<K, V>(table: ReadonlyMap<K, V>, key: K, what: string): V {
-  const value = table.get(key);
-  if (value === undefined) throw new RangeError(`No ${what} for ${String(key)}`);
-  return value;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LazyLocalNotifications, LazyPushMessaging } from './lazy_facilities';
+import { LazyLocalNotifications, LazyPushMessaging, loadOnFirstCall } from './lazy_facilities';
+import { MemoryLinkOpener } from './link_opener';
 import { MemoryLocalNotifications, type ScheduledNotification } from './local_notifications';
 import { MemoryPushMessaging, type PushMessage } from './push_messaging';
 
@@ -58,5 +59,21 @@ describe('LazyLocalNotifications', () => {
     expect([...real.scheduled.keys()]).toEqual([7]);
     expect(load).toHaveBeenCalledTimes(2);
     expect(lazy.hasAndroidPart).toBe(false);
+  });
+});
+
+describe('loadOnFirstCall', () => {
+  it('loads nothing until the first call, then hands every call over, a failed load tried again', async () => {
+    const real = new MemoryLinkOpener();
+    const load = vi
+      .fn<() => Promise<MemoryLinkOpener>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(real);
+    const lazy = loadOnFirstCall(load, ['canOpen', 'open']);
+    expect(load).not.toHaveBeenCalled();
+    await expect(lazy.open('https://a.test/')).rejects.toThrow('offline');
+    await Promise.all([lazy.open('https://b.test/'), lazy.canOpen('https://c.test/')]);
+    expect(real.opened).toEqual(['https://b.test/']);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

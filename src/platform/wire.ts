@@ -2,17 +2,13 @@
 import { APP_ID, APP_NAME } from '../appconst/app_identity';
 import { AppSettings } from '../appconst/app_settings';
 import { BrowserAds } from './ads';
-import { BrowserDeviceId } from './device_id';
 import { openDocumentStore } from './document_store_open';
 import { facility, provideFacilities } from './facilities';
-import { BrowserFileShare } from './file_share';
 import { firebaseSettings, firebaseVapidKey } from './firebase_options';
 import { createKeyValueStore } from './key_value_store';
-import { LazyLocalNotifications, LazyPushMessaging } from './lazy_facilities';
-import { BrowserLinkOpener } from './link_opener';
+import { LazyLocalNotifications, LazyPushMessaging, loadOnFirstCall } from './lazy_facilities';
 import { BrowserPackageInfo } from './package_info';
 import { BrowserSplash } from './splash';
-import { BrowserStoreVersion } from './store_version';
 import { BrowserTimeZones } from './time_zone';
 
 /**
@@ -39,12 +35,22 @@ export async function wirePlatform(phone: boolean = nativeShell()): Promise<void
         version: AppSettings.appVersion,
         buildNumber: AppSettings.appVersion,
       }),
-      linkOpener: new BrowserLinkOpener(),
-      storeVersion: new BrowserStoreVersion(),
       timeZones: new BrowserTimeZones(),
-      deviceId: new BrowserDeviceId(),
-      fileShare: new BrowserFileShare(),
       ads: new BrowserAds(),
+      // Facilities the first screen does not use load on their first call.
+      linkOpener: loadOnFirstCall(
+        async () => new (await import('./link_opener')).BrowserLinkOpener(),
+        ['canOpen', 'open'],
+      ),
+      storeVersion: loadOnFirstCall(
+        async () => new (await import('./store_version')).BrowserStoreVersion(),
+        ['lookup'],
+      ),
+      deviceId: loadOnFirstCall(async () => new (await import('./device_id')).BrowserDeviceId(), ['get']),
+      fileShare: loadOnFirstCall(
+        async () => new (await import('./file_share')).BrowserFileShare(),
+        ['share'],
+      ),
       // Reminders and pushes are first used by the start steps, after the first screen is up.
       localNotifications: new LazyLocalNotifications(
         false,

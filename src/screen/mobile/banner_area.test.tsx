@@ -36,6 +36,8 @@ async function screen(): Promise<{ state: _CalendarScreenState; banner: MemoryBa
   const state = new _CalendarScreenState();
   state.mounted = true;
   state.start(DateTime.local(2024, 6, 15, 10, 30));
+  // The start loads the screen's ads once the first screen is up; here, at once.
+  await state.loadServices();
   const { container } = render(
     <>
       <BannerStrip state={state} />

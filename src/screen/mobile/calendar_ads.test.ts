@@ -19,10 +19,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function started(): _CalendarScreenState {
+/** A started screen, its notifications and ads loaded. */
+async function started(): Promise<_CalendarScreenState> {
   const state = new _CalendarScreenState();
   state.mounted = true;
   state.start(DateTime.local(2024, 6, 15, 10, 30));
+  await state.loadServices();
   return state;
 }
 
@@ -34,7 +36,7 @@ function swipe(state: _CalendarScreenState, count: number): void {
 describe('the start sequence', () => {
   it('asks for the first interstitial about 21 s after the screen starts and shows it once loaded', async () => {
     await wired.documentStore.setDocument('admobe', 'interstitial', ON);
-    started();
+    await started();
     await vi.advanceTimersByTimeAsync(20_999);
     expect(wired.ads.loads).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
@@ -80,8 +82,8 @@ describe('page change trigger', () => {
     [true, 9, 0, 4],
   ])(
     'with isAdShowing %s, %i page changes make %i requests and leave the count at %i',
-    (showing, changes, requests, count) => {
-      const state = started();
+    async (showing, changes, requests, count) => {
+      const state = await started();
       state.adsViewModel.isAdShowing = showing;
       const create = vi.spyOn(state.adsViewModel, 'createInterstitialAd').mockResolvedValue();
       swipe(state, changes);
@@ -90,8 +92,8 @@ describe('page change trigger', () => {
     },
   );
 
-  it('applies on a screen that is no longer mounted too, without moving the month', () => {
-    const state = started();
+  it('applies on a screen that is no longer mounted too, without moving the month', async () => {
+    const state = await started();
     state.adsViewModel.isAdShowing = false;
     const create = vi.spyOn(state.adsViewModel, 'createInterstitialAd').mockResolvedValue();
     state.mounted = false;
@@ -102,7 +104,7 @@ describe('page change trigger', () => {
 
   it('counts the changes made while an ad shows, so the first change after its dismissal asks at once', async () => {
     await wired.documentStore.setDocument('admobe', 'interstitial', ON);
-    const state = started();
+    const state = await started();
     await vi.advanceTimersByTimeAsync(21_000);
     const ad = wired.ads.pendingLoad().succeed();
     ad.showed();
@@ -121,7 +123,7 @@ describe('page change trigger', () => {
 
   it('changes while a load is under way count but start nothing', async () => {
     await wired.documentStore.setDocument('admobe', 'interstitial', ON);
-    const state = started();
+    const state = await started();
     state.adsViewModel.isAdShowing = false;
     swipe(state, 3);
     await vi.advanceTimersByTimeAsync(0);

@@ -5,7 +5,6 @@ import { type CSSProperties, lazy, Suspense, useCallback, useEffect, useRef, use
 import { AppRoute } from '../../routes/app_route';
 import { namedRouteNavigator } from '../../routes/route_navigator';
 import { type PagerHandle, PagePager } from '../../widget/page_pager';
-import { BannerArea, BannerStrip } from './banner_area';
 import { CalendarColors, cssColor } from './calendar_colors';
 import { _CalendarScreenState } from './calendar_screen_state';
 import { CalendarHeader, MonthPage, scrollPagesToTop } from './month_page';
@@ -53,13 +52,35 @@ const MonthPager = observer(function MonthPager({ state }: { state: _CalendarScr
   );
 });
 
+// The banner's area and strip show only once a banner has loaded: their code loads then.
+const BANNER_PARTS = {
+  area: lazy(() => import('./banner_area').then(({ BannerArea }) => ({ default: BannerArea }))),
+  strip: lazy(() => import('./banner_area').then(({ BannerStrip }) => ({ default: BannerStrip }))),
+};
+
+const OnceBannerLoaded = observer(function OnceBannerLoaded({
+  state,
+  part,
+}: {
+  state: _CalendarScreenState;
+  part: keyof typeof BANNER_PARTS;
+}) {
+  if (!state.isBannerLoaded) return null;
+  const Part = BANNER_PARTS[part];
+  return (
+    <Suspense fallback={null}>
+      <Part state={state} />
+    </Suspense>
+  );
+});
+
 const CalendarBody = observer(function CalendarBody({ state }: { state: _CalendarScreenState }) {
   // Before the start steps nothing is drawn.
   if (!state.pageController) return null;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <MonthPager state={state} />
-      <BannerStrip state={state} />
+      <OnceBannerLoaded state={state} part="strip" />
     </div>
   );
 });
@@ -157,7 +178,7 @@ export function CalendarScreen() {
             >
               <span className="go-to-today-icon" />
             </button>
-            <BannerArea state={state} />
+            <OnceBannerLoaded state={state} part="area" />
           </div>
         </div>
       </div>

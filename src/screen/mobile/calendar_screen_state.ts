@@ -1,7 +1,7 @@
 import { actionBound, computed, computedStruct, makeObservable, observableRef, runInAction } from 'mobx';
 import { put } from '../../appconst/instance_registry';
 import type { KhmerLunarDate } from '../../calendar2024/model/khmer_lunar_date';
-import { AdsenceViewsmodel } from '../../calendar2024/viewmodels/adsence_viewsmodel';
+import type { AdsenceViewsmodel } from '../../calendar2024/viewmodels/adsence_viewsmodel';
 import { Controller, EnumHoliday } from '../../calendar2024/viewmodels/calendar_viewmodel';
 import { type DayEvents, formatYearMonth } from '../../model/calendar_event';
 import { DateTime } from '../../model/date_time';
@@ -10,9 +10,8 @@ import { facility } from '../../platform/facilities';
 import { PushUnavailableError } from '../../platform/push_messaging';
 import type { ScreenContext } from '../../routes/route_navigator';
 import { DateTimeExtensions } from '../../util/date_extentions';
-import { applyInterstitialTrigger, loadBanner } from './calendar_ads';
 import { type Argb, CalendarColors, cssColor, withOpacity } from './calendar_colors';
-import { setupNotifications } from './calendar_notifications';
+import type { CalendarServices } from './calendar_services';
 import { Rank, whenIdle } from './idle_work';
 
 /** What one day cell shows, with its colours as CSS. */
@@ -131,8 +130,7 @@ const NO_NAVIGATION: ScreenContext = { navigator: { pushNamed: () => false } };
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-// The reminders' first date in Phnom Penh time loads the runtime's date formatter, several frames
-// on a slow phone: they wait until the first screen is up, as the last idle work.
+// What the first screen does not show waits until it has been painted, as its last idle work.
 function afterFirstPaint(work: () => void): void {
   if (typeof requestAnimationFrame === 'function') whenIdle(Rank.spare, work);
   else setTimeout(work);
@@ -163,7 +161,6 @@ export function monthOfPage(page: number): DateTime {
 
 export class _CalendarScreenState {
   readonly controller: Controller;
-  readonly adsViewModel: AdsenceViewsmodel;
   startDate: DateTime | null = null;
   private _todayDate: DateTime | null = null;
   monthDates: DateTime[] = [];
@@ -183,10 +180,12 @@ export class _CalendarScreenState {
   /** Set by the screen while it is in the tree. */
   mounted = false;
   private started = false;
+  private services: CalendarServices | null = null;
+  private servicesLoad: Promise<CalendarServices> | null = null;
+  private readonly servicesWaiting: Array<(services: CalendarServices) => void> = [];
 
   constructor() {
     this.controller = put(new Controller());
-    this.adsViewModel = put(new AdsenceViewsmodel());
     makeObservable<_CalendarScreenState, '_todayDate'>(this, {
       startDate: observableRef,
       _todayDate: observableRef,
@@ -221,11 +220,44 @@ export class _CalendarScreenState {
     return this.started;
   }
 
+  /** The shared controller of notifications and ads; there once the services have loaded. */
+  get adsViewModel(): AdsenceViewsmodel {
+    if (!this.services) throw new Error('adsViewModel is read before the calendar services loaded');
+    return this.services.adsViewModel;
+  }
+
+  /**
+   * The notifications, pushes and ads of the screen, loaded on the first ask (the start asks once
+   * the first screen is up); the steps that waited for them run then, in their order.
+   */
+  loadServices(): Promise<CalendarServices> {
+    this.servicesLoad ??= import('./calendar_services').then(
+      ({ CalendarServices }) => {
+        const services = new CalendarServices(this);
+        this.services = services;
+        for (const step of this.servicesWaiting.splice(0)) step(services);
+        return services;
+      },
+      (error: unknown) => {
+        // Tried again at the next ask.
+        this.servicesLoad = null;
+        throw error;
+      },
+    );
+    return this.servicesLoad;
+  }
+
+  // At once when the services are in, else once they are; steps given in turn run in that order.
+  private withServices(step: (services: CalendarServices) => void): void {
+    if (this.services) step(this.services);
+    else this.servicesWaiting.push(step);
+  }
+
   /** The start steps; runs once, when the screen is first inserted. */
   start(now: DateTime = DateTime.now(), context: ScreenContext = NO_NAVIGATION): void {
     if (this.started) return;
     this.started = true;
-    void setupNotifications();
+    this.withServices((services) => services.setUpNotifications());
     this.initMobileAdsMob();
     this._todayDate = DateTime.local(now.year, now.month, now.day);
     this.startDate = startOfPaging();
@@ -234,29 +266,27 @@ export class _CalendarScreenState {
     this.currentMonth = pagedMonth(now);
     this.currentPage = this.pageOf(this.currentMonth);
     this.monthDates = DateTimeExtensions.datesOfMonths(this.currentMonth);
-    afterFirstPaint(() => void this.adsViewModel.initNotificationSchedule(now.year));
+    this.withServices((services) => services.scheduleReminders(now.year));
     this.describeToday(now);
     this.pageController = new PageController(this.currentPage);
-    this.hookPushes(context);
+    this.withServices((services) => services.hookPushes(context));
+    afterFirstPaint(() => {
+      this.loadServices().catch((error: unknown) =>
+        console.warn(`Notifications and ads are not available: ${String(error)}`),
+      );
+    });
     void this.initialization();
   }
 
-  private hookPushes(context: ScreenContext): void {
-    const messaging = facility('pushMessaging');
-    // The message that launched the app leaves it on the calendar; nothing on screen depends on
-    // it, so its arrival changes nothing.
-    void messaging.getInitialMessage();
-    messaging.onMessage((message) => void this.adsViewModel.showPushNotification(message));
-    this.adsViewModel.notificationListen(context);
-  }
-
-  // The lunar engine serves only the drawer's date: it loads beside the first screen, and the
+  // The lunar engine serves only the drawer's date: it loads once the first screen is up, and the
   // record is that of the start moment all the same.
   private describeToday(now: DateTime): void {
-    void import('../../calendar2024/model/chhankitek').then(({ Chhankitek }) => {
-      const record = Chhankitek.toKhmerLunarDateFormat(now);
-      runInAction(() => {
-        this.todayLunarDate = record;
+    afterFirstPaint(() => {
+      void import('../../calendar2024/model/chhankitek').then(({ Chhankitek }) => {
+        const record = Chhankitek.toKhmerLunarDateFormat(now);
+        runInAction(() => {
+          this.todayLunarDate = record;
+        });
       });
     });
   }
@@ -274,12 +304,12 @@ export class _CalendarScreenState {
       this.monthDates = DateTimeExtensions.datesOfMonths(this.currentMonth);
       this.loadHolidays(this.currentMonth.month, this.currentMonth.year);
     }
-    applyInterstitialTrigger(this, this.adsViewModel);
+    this.withServices((services) => services.pageChanged());
   }
 
   /** Starts loading the banner, once per screen start. */
   initMobileAdsMob(): void {
-    loadBanner(this);
+    this.withServices((services) => services.loadBanner());
   }
 
   /** Jumps without animation to the page of the device clock's month. */
@@ -322,7 +352,7 @@ export class _CalendarScreenState {
     await facility('splash').hide();
     await wait(FIRST_AD_DELAY_MS);
     // A switch document that names no unit ends the request quietly, so the topics still follow.
-    await this.adsViewModel.createInterstitialAd();
+    await (await this.loadServices()).adsViewModel.createInterstitialAd();
     await subscribeToTopics();
   }
 

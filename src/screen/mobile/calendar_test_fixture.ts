@@ -24,6 +24,8 @@ export async function wireCalendarFacilities(): Promise<MemoryFacilities> {
   // The screen's start loads the lunar engine for the drawer's date on its own; loaded here first,
   // a test that ends at once leaves no load of it running into the next file's teardown.
   await import('../../calendar2024/model/chhankitek');
+  // Likewise its notifications and ads, which the start steps load: at hand, as after a first start.
+  await import('./calendar_services');
   const wired = await wireMemoryFacilities();
   const documentStore = new EmbeddedDocumentStore(wired.keyValueStore, {
     version: 'calendar-test',

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { ChhankitekUtils } from '../../calendar2024/chhankitek_utils';
+import { shortWeekdayName } from '../../calendar2024/weekday_names';
 import { type DayEvents, parseEventDate } from '../../model/calendar_event';
 import { DateTime } from '../../model/date_time';
 import { CalendarColors, cssColor } from './calendar_colors';
@@ -38,9 +38,7 @@ function HolidayRow({ dateKey, events }: { dateKey: string; events: readonly unk
   return (
     <div className="holiday-row" data-date={dateKey}>
       <div className="holiday-row-day">
-        <span className="holiday-row-weekday">
-          {day ? ChhankitekUtils.getDayOfWeekInKhmerShort(day) : ''}
-        </span>
+        <span className="holiday-row-weekday">{day ? shortWeekdayName(day) : ''}</span>
         <span className="holiday-row-number">{day ? day.day : ''}</span>
       </div>
       <div className="holiday-row-events">
