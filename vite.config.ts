@@ -236,6 +236,57 @@ function pushServiceWorker(mode: string, root: string): Plugin {
   };
 }
 
+// Ionic's router outlet loads its swipe-back gesture (three small modules) as soon as it is on the
+// page, and only then switches it on or off: off in the app's 'md' mode. Its import is served by a
+// stand-in gesture that loads the real one the first time it is switched on, so the start never
+// fetches it.
+const SWIPE_BACK_STAND_IN = '\0ombrix-swipe-back-on-first-use';
+
+function swipeBackOnFirstUse(): Plugin {
+  const outlet = /@ionic[\\/]core[\\/]components[\\/]ion-router-outlet\.js$/;
+  const gestureImport = /\(await import\("(\.\/p-[\w-]+\.js)"\)\)\.createSwipeBackGesture\(/;
+  return {
+    name: 'ombrix-swipe-back-on-first-use',
+    enforce: 'pre',
+    resolveId: (id) => (id === SWIPE_BACK_STAND_IN ? id : null),
+    load(id) {
+      if (id !== SWIPE_BACK_STAND_IN) return null;
+      return [
+        'export const onFirstUse = async (load) => ({',
+        '  createSwipeBackGesture: (...args) => {',
+        '    let real, on = false, gone = false, loading;',
+        '    return {',
+        '      enable(value = true) {',
+        '        on = value;',
+        '        if (real) real.enable(value);',
+        '        else if (value) loading ??= load().then((m) => {',
+        '          if (gone) return;',
+        '          real = m.createSwipeBackGesture(...args);',
+        '          real.enable(on);',
+        '        });',
+        '      },',
+        '      destroy() {',
+        '        gone = true;',
+        '        real?.destroy();',
+        '      },',
+        '    };',
+        '  },',
+        '});',
+      ].join('\n');
+    },
+    transform(code, id) {
+      if (!outlet.test(id)) return null;
+      const found = gestureImport.exec(code);
+      if (!found)
+        throw new Error("ion-router-outlet.js: no swipe-back import found; has Ionic's layout changed?");
+      return `import { onFirstUse as swipeBackOnFirstUse } from '${SWIPE_BACK_STAND_IN}';\n${code.replace(
+        gestureImport,
+        `(await swipeBackOnFirstUse(() => import(${JSON.stringify(found[1])}))).createSwipeBackGesture(`,
+      )}`;
+    },
+  };
+}
+
 // Ionic's React package builds a few of its values with React calls that carry no pure mark, so a
 // value the app never uses (the tab bar's wrapper, with the tab bar and tab button behind it) is
 // still built and kept. Marking those top-level calls pure lets the bundler drop them.
@@ -289,6 +340,7 @@ export default defineConfig(({ command, mode }) => {
       inlineStartFiles(join(root, 'public')),
       unhintedBattambang(),
       componentsOnFirstUse(),
+      swipeBackOnFirstUse(),
       pureIonicReactValues(),
       ...(browserPush ? [pushServiceWorker(mode, root)] : []),
       VitePWA({

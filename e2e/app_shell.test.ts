@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { appUrl, e2eEnabled, openApp, openDrawer, sameVersion, shot, useBrowser } from './support/app';
@@ -92,7 +94,7 @@ describe.skipIf(!e2eEnabled)('app shell in a phone browser', () => {
     await context.close();
   });
 
-  it('brings its start stylesheet and small pictures in the page: none is fetched, also not by the sheet loaded later', async () => {
+  it('fetches neither its start stylesheet and small pictures (they are in the page) nor the swipe-back gesture (off in md mode), also not for the sheet loaded later', async () => {
     const { context, page } = await newPhonePage(browser());
     await sameVersion(page);
     const fetched: string[] = [];
@@ -104,6 +106,12 @@ describe.skipIf(!e2eEnabled)('app shell in a phone browser', () => {
     expect(fetched.filter((path) => /\/index-[\w-]+\.css$|reload_circle|bodda1|favicon/.test(path))).toEqual(
       [],
     );
+    const scripts = fetched.filter((path) => path.endsWith('.js'));
+    expect(scripts.length).toBeGreaterThan(3);
+    const swipeBack = scripts.filter((path) =>
+      readFileSync(join(inject('appBuildDir'), path), 'utf8').includes('goback-swipe'),
+    );
+    expect(swipeBack).toEqual([]);
     // The sila mark and the today button are drawn from the inlined pictures.
     const mask = (selector: string) =>
       page
