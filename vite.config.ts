@@ -65,9 +65,9 @@ function firstScreenPreloads(): Plugin {
 }
 
 // The start's stylesheet, small beside the scripts, goes into the page itself, and so do the
-// small pictures that it and the page name (the sila mark, the today button, the tab's icon): the
-// splash paints without waiting for them, and none of them takes one of the few connections that a
-// browser opens to the server at the start. The stylesheet's link stays, disabled (so never
+// small pictures that it and the page name (the sila mark, the today button, the splash's picture,
+// the tab's icon): the splash paints without waiting for them, and none of them takes one of the
+// few connections that a browser opens to the server at the start. The stylesheet's link stays, disabled (so never
 // fetched): the loader of lazily imported code skips a stylesheet that the page already links, and
 // would otherwise link it again for every chunk that lists it.
 const INLINE_LIMIT = 4096; // Vite's own limit for the files it inlines
@@ -86,7 +86,7 @@ function inlineStartFiles(publicDir: string): Plugin {
         const data = inlined(path);
         return data ? `url(${data})` : whole;
       })
-      .replace(/(<link rel="icon" href=")(\/[\w./-]+)"/g, (whole, start: string, path: string) => {
+      .replace(/(<link rel="icon" href="|<img src=")(\/[\w./-]+)"/g, (whole, start: string, path: string) => {
         const data = inlined(path);
         return data ? `${start}${data}"` : whole;
       });
