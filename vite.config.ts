@@ -1,12 +1,16 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, defineConfig, type HtmlTagDescriptor, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { woffToWoff2 } from './scripts/unhinted_fonts.ts';
 
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
+
+const nodeModule = (path: string) => fileURLToPath(new URL(`./node_modules/${path}`, import.meta.url));
 
 // The web build's "store": `version.json` beside the app names the newest published build.
 // It is never precached, so a running app always asks the server.
@@ -60,12 +64,78 @@ function firstScreenPreloads(): Plugin {
   };
 }
 
+// The start's stylesheet, small beside the scripts, goes into the page itself, and so do the
+// small pictures that it and the page name (the sila mark, the today button, the splash's picture,
+// the tab's icon): the splash paints without waiting for them, and none of them takes one of the
+// few connections that a browser opens to the server at the start. The stylesheet's link stays, disabled (so never
+// fetched): the loader of lazily imported code skips a stylesheet that the page already links, and
+// would otherwise link it again for every chunk that lists it.
+const INLINE_LIMIT = 4096; // Vite's own limit for the files it inlines
+const PICTURE_TYPES: Record<string, string> = { '.png': 'image/png', '.svg': 'image/svg+xml' };
+
+function inlineStartFiles(publicDir: string): Plugin {
+  const inlined = (path: string): string | undefined => {
+    const type = PICTURE_TYPES[path.slice(path.lastIndexOf('.'))];
+    const file = join(publicDir, path);
+    if (!type || !existsSync(file) || statSync(file).size > INLINE_LIMIT) return undefined;
+    return `data:${type};base64,${readFileSync(file).toString('base64')}`;
+  };
+  const pictures = (text: string) =>
+    text
+      .replace(/url\((\/[\w./-]+)\)/g, (whole, path: string) => {
+        const data = inlined(path);
+        return data ? `url(${data})` : whole;
+      })
+      .replace(/(<link rel="icon" href="|<img src=")(\/[\w./-]+)"/g, (whole, start: string, path: string) => {
+        const data = inlined(path);
+        return data ? `${start}${data}"` : whole;
+      });
+  return {
+    name: 'ombrix-inline-start-files',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const withStyles = html.replace(
+          /<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/g,
+          (link, fileName) => {
+            const asset = context.bundle?.[fileName];
+            const css = asset?.type === 'asset' ? String(asset.source) : '';
+            if (css === '' || css.includes('</')) return link;
+            return `<style>${css}</style>\n    ${link.replace('>', ' disabled>')}`;
+          },
+        );
+        return pictures(withStyles);
+      },
+    },
+  };
+}
+
+// Battambang's files as the page fetches them: the same font without its hinting (see
+// scripts/unhinted_fonts.ts), a little over half the bytes of Fontsource's WOFF2 files. The file
+// names keep the hash of Fontsource's file, from which the shipped one follows.
+function unhintedBattambang(): Plugin {
+  const emitted = /^assets\/(battambang-[a-z]+-\d+-normal)-[\w-]+\.woff2$/;
+  return {
+    name: 'ombrix-unhinted-battambang',
+    apply: 'build',
+    async generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        const name = file.type === 'asset' ? emitted.exec(file.fileName)?.[1] : undefined;
+        if (file.type !== 'asset' || name === undefined) continue;
+        file.source = await woffToWoff2(
+          readFileSync(nodeModule(`@fontsource/battambang/files/${name}.woff`)),
+        );
+      }
+    },
+  };
+}
+
 // Components that Ionic's React package defines for wrappers the first screen never renders (tabs,
 // the back button, Ionicons' icon). Its import of each is served by a stand-in that loads the
 // component once the page is idle, so they stay out of the start and still work wherever a
 // screen uses them (an element on the page takes up its component as soon as it is defined).
 // The package asks for some of them as it loads, which is why the stand-in waits.
-const nodeModule = (path: string) => fileURLToPath(new URL(`./node_modules/${path}`, import.meta.url));
 const ON_FIRST_USE: Record<string, string> = Object.fromEntries(
   [
     '@ionic/core/components/ion-back-button.js',
@@ -166,6 +236,57 @@ function pushServiceWorker(mode: string, root: string): Plugin {
   };
 }
 
+// Ionic's router outlet loads its swipe-back gesture (three small modules) as soon as it is on the
+// page, and only then switches it on or off: off in the app's 'md' mode. Its import is served by a
+// stand-in gesture that loads the real one the first time it is switched on, so the start never
+// fetches it.
+const SWIPE_BACK_STAND_IN = '\0ombrix-swipe-back-on-first-use';
+
+function swipeBackOnFirstUse(): Plugin {
+  const outlet = /@ionic[\\/]core[\\/]components[\\/]ion-router-outlet\.js$/;
+  const gestureImport = /\(await import\("(\.\/p-[\w-]+\.js)"\)\)\.createSwipeBackGesture\(/;
+  return {
+    name: 'ombrix-swipe-back-on-first-use',
+    enforce: 'pre',
+    resolveId: (id) => (id === SWIPE_BACK_STAND_IN ? id : null),
+    load(id) {
+      if (id !== SWIPE_BACK_STAND_IN) return null;
+      return [
+        'export const onFirstUse = async (load) => ({',
+        '  createSwipeBackGesture: (...args) => {',
+        '    let real, on = false, gone = false, loading;',
+        '    return {',
+        '      enable(value = true) {',
+        '        on = value;',
+        '        if (real) real.enable(value);',
+        '        else if (value) loading ??= load().then((m) => {',
+        '          if (gone) return;',
+        '          real = m.createSwipeBackGesture(...args);',
+        '          real.enable(on);',
+        '        });',
+        '      },',
+        '      destroy() {',
+        '        gone = true;',
+        '        real?.destroy();',
+        '      },',
+        '    };',
+        '  },',
+        '});',
+      ].join('\n');
+    },
+    transform(code, id) {
+      if (!outlet.test(id)) return null;
+      const found = gestureImport.exec(code);
+      if (!found)
+        throw new Error("ion-router-outlet.js: no swipe-back import found; has Ionic's layout changed?");
+      return `import { onFirstUse as swipeBackOnFirstUse } from '${SWIPE_BACK_STAND_IN}';\n${code.replace(
+        gestureImport,
+        `(await swipeBackOnFirstUse(() => import(${JSON.stringify(found[1])}))).createSwipeBackGesture(`,
+      )}`;
+    },
+  };
+}
+
 // Ionic's React package builds a few of its values with React calls that carry no pure mark, so a
 // value the app never uses (the tab bar's wrapper, with the tab bar and tab button behind it) is
 // still built and kept. Marking those top-level calls pure lets the bundler drop them.
@@ -216,7 +337,10 @@ export default defineConfig(({ command, mode }) => {
       react(),
       versionFile(),
       firstScreenPreloads(),
+      inlineStartFiles(join(root, 'public')),
+      unhintedBattambang(),
       componentsOnFirstUse(),
+      swipeBackOnFirstUse(),
       pureIonicReactValues(),
       ...(browserPush ? [pushServiceWorker(mode, root)] : []),
       VitePWA({

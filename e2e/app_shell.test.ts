@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { appUrl, e2eEnabled, openApp, openDrawer, sameVersion, shot, useBrowser } from './support/app';
@@ -89,6 +91,35 @@ describe.skipIf(!e2eEnabled)('app shell in a phone browser', () => {
     ]);
     await shot(page, 'sheet-km');
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('fetches neither its start stylesheet and small pictures (they are in the page) nor the swipe-back gesture (off in md mode), also not for the sheet loaded later', async () => {
+    const { context, page } = await newPhonePage(browser());
+    await sameVersion(page);
+    const fetched: string[] = [];
+    page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+    await page.goto(appUrl);
+    await openDrawer(page);
+    await page.getByText('Change language').click();
+    await page.locator('ion-action-sheet').waitFor({ state: 'visible' });
+    expect(fetched.filter((path) => /\/index-[\w-]+\.css$|reload_circle|bodda1|favicon/.test(path))).toEqual(
+      [],
+    );
+    const scripts = fetched.filter((path) => path.endsWith('.js'));
+    expect(scripts.length).toBeGreaterThan(3);
+    const swipeBack = scripts.filter((path) =>
+      readFileSync(join(inject('appBuildDir'), path), 'utf8').includes('goback-swipe'),
+    );
+    expect(swipeBack).toEqual([]);
+    // The sila mark and the today button are drawn from the inlined pictures.
+    const mask = (selector: string) =>
+      page
+        .locator(selector)
+        .first()
+        .evaluate((element) => getComputedStyle(element).maskImage);
+    expect(await mask('.day-cell-bodda')).toMatch(/^url\("data:image\/png;base64,/);
+    expect(await mask('.go-to-today-icon')).toMatch(/^url\("data:image\/svg\+xml;base64,/);
     await context.close();
   });
 

@@ -8,6 +8,16 @@ describe('fonts', () => {
     expect(new Set(urls).size).toBe(6);
   });
 
+  it('keeps Khmer blank while its file loads (no system font has it) and lets Latin text show at once', () => {
+    const display = (range: string) =>
+      fontFaceCss()
+        .split('\n')
+        .filter((rule) => rule.includes(`unicode-range: ${range}`))
+        .map((rule) => /font-display: (\w+)/.exec(rule)?.[1]);
+    expect(display('U+1780-17FF')).toEqual(['block', 'block']);
+    expect(display('U+0000-00FF')).toEqual(['swap', 'swap', 'swap', 'swap']);
+  });
+
   it.each([
     ['battambang-regular', '"battambang-regular", sans-serif'],
     [' battambang-regular', '" battambang-regular", "battambang-regular", sans-serif'],

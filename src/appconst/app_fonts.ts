@@ -21,8 +21,11 @@ export function cssFamily(family: string): string {
   return `"${family.replace(/["\\]/g, '\\$&')}"`;
 }
 
+// While a file is on its way, Latin text shows in the system's sans-serif and changes over when it
+// comes. Khmer has no such fallback (there would be boxes): it stays blank a moment instead.
 function face(family: string, weight: number, url: string, range: string): string {
-  return `@font-face { font-family: ${cssFamily(family)}; font-style: normal; font-weight: ${weight}; font-display: swap; src: url(${JSON.stringify(url)}) format('woff2'); unicode-range: ${range}; }`;
+  const display = range === KHMER_RANGE ? 'block' : 'swap';
+  return `@font-face { font-family: ${cssFamily(family)}; font-style: normal; font-weight: ${weight}; font-display: ${display}; src: url(${JSON.stringify(url)}) format('woff2'); unicode-range: ${range}; }`;
 }
 
 // Each file is declared once, under "battambang-regular": a file named by several `@font-face`
