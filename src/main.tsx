@@ -121,8 +121,13 @@ function startAds(): void {
   void ads.updateRequestConfiguration({ testDeviceIds: testDevice === '' ? [] : [testDevice] });
 }
 
+const nextTask = () => new Promise((resume) => setTimeout(resume));
+
 /** Prepares the platform in order, then mounts the root. Nothing here catches: see `start`. */
 export async function main(root: HTMLElement = document.getElementById('root')!): Promise<void> {
+  // The scripts' evaluation, the platform's preparation and the first render go as tasks of their
+  // own rather than one long one, so the page can answer input (and the browser paint) between.
+  await nextTask();
   // Date-format locale data: the runtime's Intl carries every locale.
   await wirePlatform();
   const zones = facility('timeZones');
@@ -137,9 +142,7 @@ export async function main(root: HTMLElement = document.getElementById('root')!)
     console.log(`debug build: ${import.meta.env.DEV}`);
   }
   facility('pushMessaging').onBackgroundMessage(_firebaseMessagingBackgroundHandler);
-  // The scripts' evaluation and the first render go as two tasks rather than one long one, so the
-  // page can answer input (and the browser paint) in between.
-  await new Promise((resume) => setTimeout(resume));
+  await nextTask();
   setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false, ...AppRoute.ionicConfig });
   document.title = APP_NAME;
   // Rendered in one go rather than in slices: the splash covers the page until the first screen

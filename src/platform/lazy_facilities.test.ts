@@ -25,6 +25,18 @@ describe('LazyPushMessaging', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('loads nothing for the background handler alone, and hands it over with the first load', async () => {
+    const real = new MemoryPushMessaging();
+    const load = vi.fn(async () => real);
+    const lazy = new LazyPushMessaging(load);
+    const handler = async () => undefined;
+    lazy.onBackgroundMessage(handler);
+    await settle();
+    expect(load).not.toHaveBeenCalled();
+    await lazy.getInitialMessage();
+    expect(real.backgroundHandler).toBe(handler);
+  });
+
   it('never listens for a listener that left before the load, and stops one that leaves after', async () => {
     const real = new MemoryPushMessaging();
     const lazy = new LazyPushMessaging(async () => real);

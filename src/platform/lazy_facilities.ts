@@ -84,9 +84,16 @@ export class LazyLocalNotifications implements LocalNotifications {
 
 export class LazyPushMessaging implements PushMessaging {
   private readonly real: () => Promise<PushMessaging>;
+  private loaded: PushMessaging | null = null;
+  private backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
 
   constructor(load: () => Promise<PushMessaging>) {
-    this.real = loadOnce(load);
+    this.real = loadOnce(async () => {
+      const real = await load();
+      this.loaded = real;
+      if (this.backgroundHandler) real.onBackgroundMessage(this.backgroundHandler);
+      return real;
+    });
   }
 
   async setForegroundNotificationPresentationOptions(options: PresentationOptions) {
@@ -104,11 +111,13 @@ export class LazyPushMessaging implements PushMessaging {
   async subscribeToTopic(topic: string) {
     await (await this.real()).subscribeToTopic(topic);
   }
+  /**
+   * Start-up registers the handler before anything else asks for pushes: it is handed over with
+   * the implementation's first load, which it does not bring about itself.
+   */
   onBackgroundMessage(handler: (message: PushMessage) => Promise<void>): void {
-    this.real().then(
-      (real) => real.onBackgroundMessage(handler),
-      (error: unknown) => console.warn(`Push messages: ${String(error)}`),
-    );
+    this.backgroundHandler = handler;
+    this.loaded?.onBackgroundMessage(handler);
   }
 
   /** Listens once the implementation is in; leaving before that means it never listens. */

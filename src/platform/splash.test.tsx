@@ -30,6 +30,41 @@ describe('BrowserSplash', () => {
     splash.firstScreenShown();
     expect([splash.held, document.getElementById('splash')]).toEqual([false, null]);
   });
+
+  describe('with fonts still loading', () => {
+    afterEach(() => {
+      Reflect.deleteProperty(document, 'fonts');
+      vi.useRealTimers();
+    });
+
+    function loadingFonts(ready: Promise<unknown>) {
+      Object.defineProperty(document, 'fonts', { configurable: true, value: { status: 'loading', ready } });
+    }
+
+    it('goes once they are in', async () => {
+      let fontsIn = () => {};
+      loadingFonts(new Promise<void>((done) => (fontsIn = done)));
+      document.body.innerHTML = '<div id="splash">Ombrix</div>';
+      const splash = new BrowserSplash();
+      splash.firstScreenShown();
+      await Promise.resolve();
+      expect(splash.held).toBe(true);
+      fontsIn();
+      await vi.waitFor(() => expect(splash.held).toBe(false));
+    });
+
+    it('goes after three seconds when they do not come', async () => {
+      vi.useFakeTimers();
+      loadingFonts(new Promise(() => {}));
+      document.body.innerHTML = '<div id="splash">Ombrix</div>';
+      const splash = new BrowserSplash();
+      splash.firstScreenShown();
+      await vi.advanceTimersByTimeAsync(2999);
+      expect(splash.held).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(splash.held).toBe(false);
+    });
+  });
 });
 
 describe('PhoneSplash', () => {
