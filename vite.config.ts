@@ -201,6 +201,28 @@ function lazyOverlayModules(components: readonly string[]): Set<string> {
   return names;
 }
 
+// The web manifest is linked by the app once it has started (main.tsx). Linked in the page, it
+// and its icon are fetched at the start, taking two of the few connections the start's scripts
+// need; the browser reads it just as well when it is linked later.
+const MANIFEST_FILE = 'manifest.webmanifest';
+
+function manifestLinkedLater(): Plugin {
+  return {
+    name: 'ombrix-manifest-linked-later',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const page = bundle['index.html'];
+      if (page?.type !== 'asset') return;
+      const html = String(page.source);
+      const link = new RegExp(`<link rel="manifest" href="/${MANIFEST_FILE}"[^>]*>`);
+      if (!link.test(html))
+        this.error('index.html links no web manifest to move: has vite-plugin-pwa changed?');
+      page.source = html.replace(link, '');
+    },
+  };
+}
+
 const PUSH_WORKER = 'push-sw.js';
 
 // The service worker's part for pushes (src/platform/push_service_worker.ts), a classic script of
@@ -366,6 +388,7 @@ export default defineConfig(({ command, mode }) => {
             { src: 'icons/app-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
           ],
         },
+        manifestFilename: MANIFEST_FILE,
         workbox: {
           // The app, its fonts and images: everything needed to run offline after one visit.
           globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest}'],
@@ -375,6 +398,7 @@ export default defineConfig(({ command, mode }) => {
           maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
         },
       }),
+      manifestLinkedLater(),
     ],
     build: {
       target: 'es2022',

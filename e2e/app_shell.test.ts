@@ -123,6 +123,19 @@ describe.skipIf(!e2eEnabled)('app shell in a phone browser', () => {
     await context.close();
   });
 
+  it('links its web manifest once started, not in the page, so the start does not fetch it', async () => {
+    const { context, page } = await newPhonePage(browser());
+    await sameVersion(page);
+    const response = await page.goto(appUrl);
+    expect(await response!.text()).not.toContain('rel="manifest"');
+    const manifest = page.locator('link[rel="manifest"]');
+    await manifest.waitFor({ state: 'attached' });
+    const href = await manifest.evaluate((link: HTMLLinkElement) => link.href);
+    const served = await page.evaluate(async (url) => (await fetch(url)).json(), href);
+    expect(served).toMatchObject({ name: 'Ombrix', start_url: '.' });
+    await context.close();
+  });
+
   it('"OK" closes the sheet and changes nothing, also after a reload', async () => {
     const { context, page } = await openApp(browser());
     await sameVersion(page);

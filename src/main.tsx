@@ -152,11 +152,12 @@ export async function main(root: HTMLElement = document.getElementById('root')!)
 }
 
 // Work that only later use needs waits until the page has loaded and the start has gone quiet, so
-// it never competes with the first screen: installing the service worker (it fetches every file of
-// the app for offline use) and loading the dialog and the language sheet, so their first opening
+// it never competes with the first screen: linking the web manifest, installing the service worker
+// (it fetches every file of the app for offline use) and loading the dialog and the language sheet, so their first opening
 // is as quick as the next; and handing the reminders of my lunar days to the notification service.
 function afterStart(): void {
   const later = () => {
+    linkManifest();
     registerServiceWorker();
     // A failed load here is tried again when the overlay is opened.
     const ignore = () => undefined;
@@ -173,6 +174,16 @@ function afterStart(): void {
   };
   if (document.readyState === 'complete') whenIdle();
   else window.addEventListener('load', whenIdle, { once: true });
+}
+
+// The web manifest (what installing the app reads) is linked now rather than in the page: linked
+// there, the start would fetch it and its icon beside its own scripts.
+function linkManifest(): void {
+  if (import.meta.env.VITE_SERVICE_WORKER !== true) return;
+  const link = document.createElement('link');
+  link.rel = 'manifest';
+  link.href = '/manifest.webmanifest';
+  document.head.append(link);
 }
 
 function registerServiceWorker(): void {
