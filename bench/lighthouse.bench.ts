@@ -1,5 +1,5 @@
 // Lighthouse's mobile performance audit (its default: a mid-range phone on a slow 4G network,
-// simulated) of the built app and of the minimal Ionic React page, three runs each in turns.
+// simulated) of the built app and of the minimal Ionic React page, five runs each in turns.
 // Lighthouse is installed on first use into a cache folder outside the project
 // (BENCH_CACHE_DIR, default ~/.cache/ombrix-bench) and drives the system Chromium.
 import { execFile } from 'node:child_process';
@@ -13,7 +13,8 @@ import { builtApp, chromiumOrSkip, figures, median } from './support/app';
 
 const run = promisify(execFile);
 const LIGHTHOUSE = 'lighthouse@12.8.2';
-const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+// Five runs each: one run's LCP moves by a tenth of a second or more with the machine's load.
+const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 const TARGET = { score: 95, lcpMs: 2500, tbtMs: 150 };
 
 async function lighthouseCli(): Promise<string> {
