@@ -153,8 +153,9 @@ export async function main(root: HTMLElement = document.getElementById('root')!)
 
 // Work that only later use needs waits until the page has loaded and the start has gone quiet, so
 // it never competes with the first screen: linking the web manifest, installing the service worker
-// (it fetches every file of the app for offline use) and loading the dialog and the language sheet, so their first opening
-// is as quick as the next; and handing the reminders of my lunar days to the notification service.
+// (it fetches every file of the app for offline use) and loading the dialog and the language
+// sheet, so their first opening is as quick as the next; and handing the reminders of my lunar
+// days to the notification service.
 function afterStart(): void {
   const later = () => {
     linkManifest();
