@@ -34,18 +34,21 @@ export default defineConfig(({ command, mode }) => {
     },
     plugins: [
       react(),
+      // The version that the update check of a running app compares with.
       versionFile(version),
-      // The start page: the first screen's fonts preloaded, its stylesheet and pictures inlined.
+      // The start page: the first screen's fonts preloaded, its stylesheet and small pictures inlined.
       firstScreenPreloads(),
       inlineStartFiles(join(root, 'public')),
+      // Battambang shipped without its hinting.
       unhintedBattambang(),
       // Ionic's files rewritten so that what the first screen does not use loads on first use.
       componentsOnFirstUse(),
       swipeBackOnFirstUse(),
       pureIonicReactValues(),
+      // The service worker's part for pushes, the service worker and the web manifest.
       ...(browserPush ? [pushServiceWorker(mode, root)] : []),
       offlineApp(browserPush),
-      // After the service worker's plugin, which links the manifest in the page.
+      // After the service worker's plugin, which links the manifest in the page: the app links it.
       manifestLinkedLater(),
     ],
     build: {
@@ -53,7 +56,9 @@ export default defineConfig(({ command, mode }) => {
       // Every browser the app runs in (Chromium's WebView, current browsers) preloads modules.
       modulePreload: { polyfill: false },
       rolldownOptions: {
+        // Ionic's components that the app never imports are dropped.
         treeshake: ionicTreeshake,
+        // The start's code in a few scripts of similar size, fetched and compiled side by side.
         output: { codeSplitting: { groups: startChunkGroups() } },
       },
     },

@@ -68,6 +68,7 @@ export function pushServiceWorker(mode: string, root: string): Plugin {
   };
 }
 
+/** The service worker that keeps the app working offline after one visit, and the web manifest. */
 export function offlineApp(browserPush: boolean): Plugin[] {
   return VitePWA({
     registerType: 'autoUpdate',
