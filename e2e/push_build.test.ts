@@ -56,27 +56,31 @@ describe.skipIf(!e2eEnabled)('the push part of the build', () => {
       await page.locator('.calendar-header').waitFor();
       // Firebase's worker posts the tap to a window it opened some seconds later, once the page
       // is up; the calendar hooks its push streams once its first screen is drawn. The tap is sent
-      // until the page has heard it.
+      // until the page has heard it: the streams come with the calendar's services, loaded after the
+      // first screen, which on a busy machine takes longer than a poll's default second.
       const opened = 'A new onMessageOpenedApp event was published!news';
       await expect
-        .poll(async () => {
-          if (!lines.includes(opened))
-            await page.evaluate(() =>
-              navigator.serviceWorker.dispatchEvent(
-                new MessageEvent('message', {
-                  data: {
-                    isFirebaseMessaging: true,
-                    messageType: 'notification-clicked',
-                    data: { type: 'news' },
-                  },
-                }),
-              ),
-            );
-          return lines;
-        })
+        .poll(
+          async () => {
+            if (!lines.includes(opened))
+              await page.evaluate(() =>
+                navigator.serviceWorker.dispatchEvent(
+                  new MessageEvent('message', {
+                    data: {
+                      isFirebaseMessaging: true,
+                      messageType: 'notification-clicked',
+                      data: { type: 'news' },
+                    },
+                  }),
+                ),
+              );
+            return lines;
+          },
+          { timeout: 15_000 },
+        )
         .toContain(opened);
       expect(lines.filter((line) => line === opened)).toHaveLength(1);
-      await expect.poll(() => new URL(page.url()).pathname).toBe('/news');
+      await expect.poll(() => new URL(page.url()).pathname, { timeout: 15_000 }).toBe('/news');
       expect(await page.locator('.calendar-header').count()).toBe(1);
       await context.close();
     } finally {

@@ -1,6 +1,6 @@
 // The service worker's part for pushes, built as a classic script (push-sw.js) that the app's
 // service worker imports, and only for a build with the Firebase settings and a VAPID key (see
-// vite.config.ts). Firebase's messaging SDK shows a notification push itself while no page of
+// build/vite/web_release.ts). Firebase's messaging SDK shows a notification push itself while no page of
 // the app is in view; the app's background handler runs beside it, with facilities of its own:
 // a worker has no page, no device store and no navigation.
 /// <reference lib="webworker" />

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { woffToSfnt, woffToWoff2 } from './unhinted_fonts';
 
 const file = (name: string) =>
-  readFileSync(new URL(`../node_modules/@fontsource/battambang/files/${name}`, import.meta.url));
+  readFileSync(new URL(`../../node_modules/@fontsource/battambang/files/${name}`, import.meta.url));
 
 /** The table tags of a TrueType file, and its glyph count (maxp). */
 function tables(sfnt: Buffer): { tags: string[]; glyphs: number } {
