@@ -3,6 +3,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   type AdError,
+  type Ads,
   BANNER_SIZE,
   BrowserAds,
   LazyAds,
@@ -128,6 +129,22 @@ describe('LazyAds', () => {
     await settle();
     expect(real.disposed).toBe(true);
     expect(events).toEqual(['banner loaded']);
+  });
+
+  it('tries a failed load of the service again at the next use', async () => {
+    const memory = new MemoryAds();
+    const load = vi
+      .fn<() => Promise<Ads>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(memory);
+    const ads = new LazyAds(load);
+    await expect(ads.initialize()).rejects.toThrow('offline');
+    await ads.initialize();
+    ads.loadInterstitial('ca-app-pub-1/2', recorder().load);
+    await settle();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(memory.initializeCalls).toBe(1);
+    expect(memory.pendingLoad().adUnitId).toBe('ca-app-pub-1/2');
   });
 });
 

@@ -1,6 +1,7 @@
 // The ad service: start-up, test devices, interstitial and banner ads. On the phone it is Google
 // AdMob (`ads_admob.ts`, loaded there on first use through `LazyAds`); the browser has no ad
 // network, so its form reports every load as failed and nothing is ever shown.
+import { loadOnce } from './load_once';
 
 /** What an ad load or show failed with. */
 export class AdError {
@@ -144,15 +145,15 @@ class LazyBanner implements BannerAd {
   }
 }
 
-/** An ad service loaded on first use (the phone's), so that the browser build does not carry it. */
+/**
+ * An ad service loaded on first use (the phone's), so that the browser build does not carry it. A
+ * load that failed is tried again at the next use.
+ */
 export class LazyAds implements Ads {
-  private loaded: Promise<Ads> | null = null;
+  private readonly ads: () => Promise<Ads>;
 
-  constructor(private readonly load: () => Promise<Ads>) {}
-
-  private ads(): Promise<Ads> {
-    this.loaded ??= this.load();
-    return this.loaded;
+  constructor(load: () => Promise<Ads>) {
+    this.ads = loadOnce(load);
   }
 
   async initialize(): Promise<void> {

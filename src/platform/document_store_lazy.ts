@@ -9,24 +9,23 @@ import type {
   StoredDocument,
   Unsubscribe,
 } from './document_store';
+import { type LoadOnce, loadOnce } from './load_once';
 
 export class LazyDocumentStore implements DocumentStore {
-  private store: Promise<DocumentStore> | undefined;
+  // Opened once; an open that failed (say, offline) is tried again on the next use.
+  private readonly store: LoadOnce<DocumentStore>;
   private closing: Promise<void> | undefined;
 
   constructor(
-    private readonly open: () => Promise<DocumentStore>,
+    open: () => Promise<DocumentStore>,
     private readonly name = 'document store',
-  ) {}
+  ) {
+    this.store = loadOnce(open);
+  }
 
-  /** The store, opened once; an open that failed (say, offline) is tried again on the next use. */
   private opened(): Promise<DocumentStore> {
     if (this.closing) return Promise.reject(new Error(`The ${this.name} is closed`));
-    this.store ??= this.open().catch((error: unknown) => {
-      this.store = undefined;
-      throw error;
-    });
-    return this.store;
+    return this.store();
   }
 
   async getDocument(collection: string, id: string): Promise<DocumentSnapshot> {
@@ -70,7 +69,7 @@ export class LazyDocumentStore implements DocumentStore {
   /** Closes the store if it was ever opened; later uses fail. */
   close(): Promise<void> {
     if (!this.closing) {
-      const store = this.store;
+      const store = this.store.current();
       this.closing = store
         ? store.then(
             (opened) => opened.close(),

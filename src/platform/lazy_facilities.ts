@@ -13,17 +13,7 @@ import type {
   PushMessaging,
   Unsubscribe,
 } from './push_messaging';
-
-function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | null = null;
-  return () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
-    return loading;
-  };
-}
+import { loadOnce } from './load_once';
 
 /** The methods of a facility that has nothing but async methods. */
 type AsyncMethodsOf<T> = {
