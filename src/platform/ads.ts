@@ -64,12 +64,6 @@ export interface Ads {
   createBanner(adUnitId: string, size: BannerSize, listener: BannerLoadListener): BannerAd;
 }
 
-declare module './facilities' {
-  interface Facilities {
-    ads: Ads;
-  }
-}
-
 export const BANNER_SIZE: BannerSize = Object.freeze({ width: 320, height: 50 });
 
 // Google's code for "no fill": no ad can be had here.

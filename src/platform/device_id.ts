@@ -8,12 +8,6 @@ export interface DeviceIdSource {
   get(): Promise<string | undefined>;
 }
 
-declare module './facilities' {
-  interface Facilities {
-    deviceId: DeviceIdSource;
-  }
-}
-
 export const DEVICE_ID_KEY = 'deviceId';
 
 // `randomUUID` only exists on secure pages; a page served over plain http (a LAN address) gets the

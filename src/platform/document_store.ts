@@ -59,12 +59,6 @@ export interface DocumentStore {
   close(): Promise<void>;
 }
 
-declare module './facilities' {
-  interface Facilities {
-    documentStore: DocumentStore;
-  }
-}
-
 export class InvalidDocumentError extends Error {
   override name = 'InvalidDocumentError';
 }

@@ -13,12 +13,6 @@ export interface FileShare {
   share(file: SharedFile): Promise<void>;
 }
 
-declare module './facilities' {
-  interface Facilities {
-    fileShare: FileShare;
-  }
-}
-
 function plainName(name: string): string {
   const cleaned = name.replace(/[^\w.-]+/g, '_').replace(/^\.+/, '');
   if (cleaned === '') throw new Error(`Not a file name: ${JSON.stringify(name)}`);

@@ -28,12 +28,6 @@ export interface KeyValueStore {
   flush(): Promise<void>;
 }
 
-declare module './facilities' {
-  interface Facilities {
-    keyValueStore: KeyValueStore;
-  }
-}
-
 /** Where a container lives between runs. Values travel as JSON texts. */
 export interface KeyValueMedium {
   readonly name: string;

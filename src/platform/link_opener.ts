@@ -6,12 +6,6 @@ export interface LinkOpener {
   open(link: string): Promise<void>;
 }
 
-declare module './facilities' {
-  interface Facilities {
-    linkOpener: LinkOpener;
-  }
-}
-
 // market: and itms-apps: open the phone's app store.
 const PHONE_SCHEMES = new Set(['http:', 'https:', 'market:', 'itms-apps:', 'mailto:', 'tel:']);
 const BROWSER_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);

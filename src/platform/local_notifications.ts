@@ -85,12 +85,6 @@ export interface LocalNotifications {
   cancel(ids: readonly number[]): Promise<void>;
 }
 
-declare module './facilities' {
-  interface Facilities {
-    localNotifications: LocalNotifications;
-  }
-}
-
 const YEAR_FIELDS = (at: Date) =>
   [at.getUTCMonth(), at.getUTCDate(), at.getUTCHours(), at.getUTCMinutes(), at.getUTCSeconds()] as const;
 

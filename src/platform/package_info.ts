@@ -11,12 +11,6 @@ export interface PackageInfoSource {
   read(): Promise<PackageInfo>;
 }
 
-declare module './facilities' {
-  interface Facilities {
-    packageInfo: PackageInfoSource;
-  }
-}
-
 /** The web build's version is the package version, fixed into the bundle at build time. */
 export class BrowserPackageInfo implements PackageInfoSource {
   constructor(private readonly info: PackageInfo) {}

@@ -66,12 +66,6 @@ export function messageOfPayload(payload: FcmPayload): PushMessage {
   };
 }
 
-declare module './facilities' {
-  interface Facilities {
-    pushMessaging: PushMessaging;
-  }
-}
-
 /** A message source a test drives: `receive`, `open`, and what was subscribed. */
 export class MemoryPushMessaging implements PushMessaging {
   readonly topics: string[] = [];

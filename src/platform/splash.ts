@@ -13,12 +13,6 @@ export interface Splash {
   firstScreenShown(): void;
 }
 
-declare module './facilities' {
-  interface Facilities {
-    splash: Splash;
-  }
-}
-
 export const SPLASH_ELEMENT_ID = 'splash';
 // How long a browser leaves text blank for a font still on its way (font-display: block).
 const FONT_WAIT_MS = 3000;

@@ -15,12 +15,6 @@ export interface StoreVersionLookup {
   lookup(installedVersion: string, storeId: string): Promise<StoreVersionResult>;
 }
 
-declare module './facilities' {
-  interface Facilities {
-    storeVersion: StoreVersionLookup;
-  }
-}
-
 /** The parts of a version of dotted numbers ("1.10.2"), or null for any other text ("beta", "1.0-rc"). */
 export function parseVersion(text: string): number[] | null {
   const trimmed = text.trim();

@@ -11,12 +11,6 @@ export interface TimeZones {
   has(name: string): boolean;
 }
 
-declare module './facilities' {
-  interface Facilities {
-    timeZones: TimeZones;
-  }
-}
-
 export const SCHEDULING_ZONE = 'Asia/Phnom_Penh';
 
 class ZoneSet implements TimeZones {
