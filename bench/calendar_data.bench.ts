@@ -3,7 +3,7 @@
 import { Controller } from '../src/calendar2024/viewmodels/calendar_viewmodel';
 import { DateTime } from '../src/model/date_time';
 import { openDocumentStore } from '../src/platform/document_store';
-import { MemoryKeyValueStore } from '../src/platform/key_value_store';
+import { MemoryKeyValueStore } from '../src/platform/key_value_store/memory';
 
 const PAGE_TARGET_MS = 1;
 

@@ -3,7 +3,7 @@ import type { DocumentStore } from './document_store';
 import { documentStoreBehaviour } from './document_store_behaviour';
 import { EmbeddedDocumentStore } from './document_store_embedded';
 import { LazyDocumentStore } from './document_store_lazy';
-import { MemoryKeyValueStore } from './key_value_store';
+import { MemoryKeyValueStore } from './key_value_store/memory';
 
 // Opened on first use, a store answers every call as it would have itself.
 documentStoreBehaviour('embedded, opened on first use', () => {

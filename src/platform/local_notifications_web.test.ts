@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NOTIFICATION_SETTINGS } from '../screen/mobile/calendar_notifications';
-import { MemoryKeyValueStore, MemoryMedium } from './key_value_store';
+import { MemoryKeyValueStore, MemoryMedium } from './key_value_store/memory';
 import { lastDueAt, type ScheduledNotification } from './local_notifications';
 import {
   type BrowserNotificationApi,

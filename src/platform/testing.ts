@@ -8,7 +8,7 @@ import type { DocumentStore } from './document_store';
 import { EmbeddedDocumentStore } from './document_store_embedded';
 import { provideFacilities, resetFacilities } from './facilities';
 import { MemoryFileShare } from './file_share';
-import { MemoryKeyValueStore, MemoryMedium } from './key_value_store';
+import { MemoryKeyValueStore, MemoryMedium } from './key_value_store/memory';
 import { MemoryLinkOpener } from './link_opener';
 import { MemoryLocalNotifications } from './local_notifications';
 import { MemoryPackageInfo } from './package_info';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { facility } from './facilities';
-import { MemoryMedium } from './key_value_store';
+import { MemoryMedium } from './key_value_store/memory';
 import { BrowserSplash, MemorySplash } from './splash';
 import { wirePlatform } from './wire';
 

@@ -5,7 +5,10 @@ import { BrowserAds } from './ads';
 import { openDocumentStore } from './document_store_open';
 import { facility, provideFacilities } from './facilities';
 import { firebaseSettings, firebaseVapidKey } from './firebase_options';
-import { createKeyValueStore } from './key_value_store';
+import type { KeyValueMedium } from './key_value_store';
+import { WebStorageMedium, webStorage } from './key_value_store/browser';
+import { MemoryMedium } from './key_value_store/memory';
+import { PersistedKeyValueStore } from './key_value_store/persisted';
 import { LazyLocalNotifications, LazyPushMessaging, loadOnFirstCall } from './lazy_facilities';
 import { BrowserPackageInfo } from './package_info';
 import { BrowserSplash } from './splash';
@@ -20,13 +23,24 @@ function nativeShell(): boolean {
   return bridge?.isNativePlatform?.() === true;
 }
 
+/** The browser's container: localStorage, else (missing or blocked) memory for this run. */
+function browserMedium(): KeyValueMedium {
+  const storage = webStorage();
+  if (storage) return new WebStorageMedium(storage);
+  console.warn('Key-value store: no browser storage here, values last until the app closes');
+  return new MemoryMedium();
+}
+
 /** The phone's forms load only on the phone: the browser's start never fetches them. */
 export async function wirePlatform(phone: boolean = nativeShell()): Promise<void> {
   if (phone) {
     const { phoneFacilities, PreferencesMedium } = await import('./wire_phone');
-    provideFacilities({ keyValueStore: createKeyValueStore(new PreferencesMedium()), ...phoneFacilities() });
+    provideFacilities({
+      keyValueStore: new PersistedKeyValueStore(new PreferencesMedium()),
+      ...phoneFacilities(),
+    });
   } else {
-    const keyValueStore = createKeyValueStore();
+    const keyValueStore = new PersistedKeyValueStore(browserMedium());
     provideFacilities({
       splash: new BrowserSplash(),
       packageInfo: new BrowserPackageInfo({

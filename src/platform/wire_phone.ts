@@ -5,7 +5,7 @@ import { LazyAds } from './ads';
 import { PhoneDeviceId } from './device_id_phone';
 import type { Facilities } from './facilities';
 import { PhoneFileShare } from './file_share';
-export { PreferencesMedium } from './key_value_store_preferences';
+export { PreferencesMedium } from './key_value_store/phone';
 import { PhoneLinkOpener } from './link_opener';
 import { PhoneLocalNotifications } from './local_notifications_phone';
 import { PhonePackageInfo } from './package_info_phone';

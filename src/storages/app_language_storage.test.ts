@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryMedium } from '../platform/key_value_store';
+import { MemoryMedium } from '../platform/key_value_store/memory';
 import { type MemoryFacilities, wireMemoryFacilities } from '../platform/testing';
 import { AppLanguageStorage } from './app_language_storage';
 

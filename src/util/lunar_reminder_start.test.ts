@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setUpTranslations } from '../calendar2024/language/i18n';
-import { MemoryMedium } from '../platform/key_value_store';
+import { MemoryMedium } from '../platform/key_value_store/memory';
 import { MemoryLocalNotifications } from '../platform/local_notifications';
 import { wireMemoryFacilities } from '../platform/testing';
 import { sharedLunarDays } from '../storages/my_lunar_days_storage';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PersistedKeyValueStore } from './key_value_store';
-import { CONTAINER_KEY, PreferencesMedium } from './key_value_store_preferences';
+import { PersistedKeyValueStore } from './persisted';
+import { CONTAINER_KEY, PreferencesMedium } from './phone';
 
 // The plugin as the phone has it: one entry per key, every call one trip over the bridge.
 const phone = vi.hoisted(() => ({

@@ -7,7 +7,7 @@
 // build's layout) is read that way once, and moved over at the first save.
 
 import { Preferences } from '@capacitor/preferences';
-import type { KeyValueMedium } from './key_value_store';
+import type { KeyValueMedium } from './index';
 
 export const CONTAINER_KEY = 'ombrix.container';
 

@@ -5,47 +5,12 @@
 // its flow: the failure is logged (once, however many entries follow it) and
 // the in-memory value stays.
 
-import { WebStorageMedium, webStorage } from './key_value_store_web';
-
-export interface KeyValueStore {
-  /** Load the persisted container; awaited at start-up. Calling it again is harmless. */
-  init(): Promise<void>;
-  /** The stored value, or undefined when absent. Treat it as read-only. */
-  read(key: string): unknown;
-  /** The stored text; a value of another type reads as absent. */
-  readString(key: string): string | undefined;
-  /** The stored map (a plain object, not a list); a value of another type reads as absent. */
-  readMap(key: string): Record<string, unknown> | undefined;
-  /** Every stored key. */
-  keys(): IterableIterator<string>;
-  /**
-   * Visible to reads at once, persisted later. Writing undefined removes the key. The result
-   * tells whether the value reached the medium (false: refused, and logged); most callers need not wait.
-   */
-  write(key: string, value: unknown): Promise<boolean>;
-  remove(key: string): Promise<boolean>;
-  /** Resolves once every earlier write and removal has reached the medium (or failed and been logged). */
-  flush(): Promise<void>;
-}
-
-/** Where a container lives between runs. Values travel as JSON texts. */
-export interface KeyValueMedium {
-  readonly name: string;
-  loadAll(): Promise<Array<[string, string]>>;
-  save(key: string, text: string): Promise<void>;
-  delete(key: string): Promise<void>;
-  /** Where given, a whole batch of saves (text) and removals (null) in one step, used instead of the two above. */
-  commit?(changes: ReadonlyMap<string, string | null>): Promise<void>;
-}
+import { isPlainMap, type KeyValueMedium, type KeyValueStore } from './index';
 
 interface Pending {
   key: string;
   text: string | null;
   settle: (saved: boolean) => void;
-}
-
-export function isPlainMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // A stored text that is not JSON (written by hand or by an older build) is kept as a text.
@@ -205,50 +170,4 @@ function whenIdle(work: () => void): () => void {
   }
   const timer = setTimeout(work, 0);
   return () => clearTimeout(timer);
-}
-
-/** A medium in memory; `failing` makes it refuse every save and delete, like a full or disabled storage. */
-export class MemoryMedium implements KeyValueMedium {
-  readonly name = 'memory';
-  readonly entries: Map<string, string>;
-  failing = false;
-
-  constructor(entries: Record<string, string> = {}) {
-    this.entries = new Map(Object.entries(entries));
-  }
-
-  async loadAll(): Promise<Array<[string, string]>> {
-    return [...this.entries];
-  }
-
-  async save(key: string, text: string): Promise<void> {
-    if (this.failing) throw new Error('storage refused the write');
-    this.entries.set(key, text);
-  }
-
-  async delete(key: string): Promise<void> {
-    if (this.failing) throw new Error('storage refused the removal');
-    this.entries.delete(key);
-  }
-}
-
-/** The in-memory store for tests. Share one `MemoryMedium` between two stores to model a restart. */
-export class MemoryKeyValueStore extends PersistedKeyValueStore {
-  declare readonly medium: MemoryMedium;
-
-  constructor(medium: MemoryMedium = new MemoryMedium()) {
-    super(medium);
-  }
-}
-
-/** The app's container: the medium start-up gives (the phone's Preferences), else the browser's. */
-export function createKeyValueStore(medium: KeyValueMedium = browserMedium()): KeyValueStore {
-  return new PersistedKeyValueStore(medium);
-}
-
-function browserMedium(): KeyValueMedium {
-  const storage = webStorage();
-  if (storage) return new WebStorageMedium(storage);
-  console.warn('Key-value store: no browser storage here, values last until the app closes');
-  return new MemoryMedium();
 }

@@ -1,7 +1,7 @@
 // Browser medium: localStorage, one entry per key under our own prefix so that
 // other scripts of the same origin neither see nor clobber the container.
 
-import type { KeyValueMedium } from './key_value_store';
+import type { KeyValueMedium } from './index';
 
 const PREFIX = 'ombrix.';
 
