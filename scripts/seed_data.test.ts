@@ -5,7 +5,7 @@ import { Chhankitek } from '../src/calendar2024/model/chhankitek';
 import { Controller, decodeYearEvents } from '../src/calendar2024/viewmodels/calendar_viewmodel';
 import type { CalendarEvent } from '../src/model/calendar_event';
 import { DateTime } from '../src/model/date_time';
-import { openDocumentStore } from '../src/platform/document_store';
+import { openDocumentStore } from '../src/platform/document_store/open';
 import { MemoryKeyValueStore } from '../src/platform/key_value_store/memory';
 import { OmbrixDate } from '../src/util/khmer_date';
 import { ASSOCH, KADEUK, MEAK, PHOTROBOT, PISAK } from '../src/calendar2024/holidays/holiday_year';

@@ -2,7 +2,7 @@
 // data, loading security rules and writing as the owner (past the rules).
 
 import type { DocumentStore } from './document_store';
-import { createFirestoreDocumentStore } from './document_store_firestore';
+import { createFirestoreDocumentStore } from './document_store/firestore';
 import type { EmulatorAddress } from './firestore_emulator_setup';
 
 let clients = 0;

@@ -70,7 +70,7 @@ export class BrowserPushMessaging implements PushMessaging {
   private start(): Promise<unknown> {
     this.started ??= (async () => {
       const [{ initializeFirebaseClient }, messagingSdk] = await Promise.all([
-        import('./document_store_firestore'),
+        import('./document_store/firestore'),
         import('firebase/messaging'),
       ]);
       if (!(await messagingSdk.isSupported())) {

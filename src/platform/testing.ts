@@ -5,7 +5,7 @@ import { resetRegistry } from '../appconst/instance_registry';
 import { MemoryAds } from './ads_memory';
 import { MemoryDeviceId } from './device_id';
 import type { DocumentStore } from './document_store';
-import { EmbeddedDocumentStore } from './document_store_embedded';
+import { EmbeddedDocumentStore } from './document_store/embedded';
 import { provideFacilities, resetFacilities } from './facilities';
 import { MemoryFileShare } from './file_share';
 import { MemoryKeyValueStore, MemoryMedium } from './key_value_store/memory';

@@ -2,7 +2,7 @@
 import { APP_ID, APP_NAME } from '../appconst/app_identity';
 import { AppSettings } from '../appconst/app_settings';
 import { BrowserAds } from './ads';
-import { openDocumentStore } from './document_store_open';
+import { openDocumentStore } from './document_store/open';
 import { facility, provideFacilities } from './facilities';
 import { firebaseSettings, firebaseVapidKey } from './firebase_options';
 import type { KeyValueMedium } from './key_value_store';

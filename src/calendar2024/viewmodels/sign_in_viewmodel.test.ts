@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryDeviceId } from '../../platform/device_id';
 import type { DocumentStore } from '../../platform/document_store';
-import { EmbeddedDocumentStore } from '../../platform/document_store_embedded';
+import { EmbeddedDocumentStore } from '../../platform/document_store/embedded';
 import { type MemoryFacilities, wireMemoryFacilities } from '../../platform/testing';
 import { PhoneTooLongError, SignInViewModel } from './sign_in_viewmodel';
 

@@ -1,7 +1,7 @@
 // A small holiday year for the calendar screen's tests: June 2024 with a public holiday,
 // observances (one of them on the 15th, the "today" of the tests) and a day with two events.
 import type { Fields } from '../../platform/document_store';
-import { EmbeddedDocumentStore } from '../../platform/document_store_embedded';
+import { EmbeddedDocumentStore } from '../../platform/document_store/embedded';
 import { type MemoryFacilities, wireMemoryFacilities } from '../../platform/testing';
 
 export const JUNE_2024_EVENTS = [

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { DocumentStore } from './document_store';
-import { documentStoreBehaviour } from './document_store_behaviour';
-import { EmbeddedDocumentStore } from './document_store_embedded';
-import { LazyDocumentStore } from './document_store_lazy';
-import { MemoryKeyValueStore } from './key_value_store/memory';
+import type { DocumentStore } from './index';
+import { documentStoreBehaviour } from '../document_store_behaviour';
+import { EmbeddedDocumentStore } from './embedded';
+import { LazyDocumentStore } from './lazy';
+import { MemoryKeyValueStore } from '../key_value_store/memory';
 
 // Opened on first use, a store answers every call as it would have itself.
 documentStoreBehaviour('embedded, opened on first use', () => {

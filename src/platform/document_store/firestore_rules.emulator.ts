@@ -9,8 +9,8 @@ import {
   updateDoc,
 } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import { phoneDocumentId, SignInViewModel } from '../calendar2024/viewmodels/sign_in_viewmodel';
-import type { DocumentStore } from './document_store';
+import { phoneDocumentId, SignInViewModel } from '../../calendar2024/viewmodels/sign_in_viewmodel';
+import type { DocumentStore } from './index';
 import {
   clearProject,
   listAsOwner,
@@ -18,9 +18,9 @@ import {
   openEmulatorClient,
   readAsOwner,
   writeAsOwner,
-} from './firestore_emulator_client';
-import { MemoryDeviceId } from './device_id';
-import { wireMemoryFacilities } from './testing';
+} from '../firestore_emulator_client';
+import { MemoryDeviceId } from '../device_id';
+import { wireMemoryFacilities } from '../testing';
 
 const emulator = inject('firestoreEmulator');
 const PROJECT = 'demo-ombrix';
@@ -48,7 +48,7 @@ describe.skipIf(!emulator)('firestore.rules', () => {
     await loadRules(
       emulator!,
       PROJECT,
-      readFileSync(new URL('../../firestore.rules', import.meta.url), 'utf8'),
+      readFileSync(new URL('../../../firestore.rules', import.meta.url), 'utf8'),
     );
     client = await openEmulatorClient(emulator!, PROJECT);
   });

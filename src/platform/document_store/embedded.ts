@@ -3,21 +3,17 @@
 // the same answers and live behaviour as the cloud store (a watch delivers at
 // once, then after every change of its result).
 
-import {
-  type DocumentSnapshot,
-  type DocumentStore,
-  type FieldValue,
-  type Fields,
-  type Filters,
-  type StoredDocument,
-  type Unsubscribe,
-  checkCollection,
-  checkDocumentPath,
-  checkFields,
-  checkFilters,
-  compareIds,
-} from './document_store';
-import { type KeyValueStore, isPlainMap } from './key_value_store';
+import { type KeyValueStore, isPlainMap } from '../key_value_store';
+import { checkCollection, checkDocumentPath, checkFields, checkFilters } from './checks';
+import type {
+  DocumentSnapshot,
+  DocumentStore,
+  FieldValue,
+  Fields,
+  Filters,
+  StoredDocument,
+  Unsubscribe,
+} from './index';
 
 /** Seed content: whole collections that the store takes over when the seed version changes. */
 export interface EmbeddedSeed {
@@ -80,6 +76,18 @@ function sameValue(a: FieldValue | undefined, b: FieldValue): boolean {
 
 function matches(fields: Fields, filters: Filters): boolean {
   return Object.entries(filters).every(([name, wanted]) => sameValue(fields[name], wanted));
+}
+
+/** Ascending id order as the cloud store sorts: by code point (UTF-8 byte order), not by UTF-16 unit. */
+export function compareIds(a: string, b: string): number {
+  const x = [...a];
+  const y = [...b];
+  const n = Math.min(x.length, y.length);
+  for (let i = 0; i < n; i++) {
+    const d = x[i].codePointAt(0)! - y[i].codePointAt(0)!;
+    if (d !== 0) return d;
+  }
+  return x.length - y.length;
 }
 
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';

@@ -1,9 +1,10 @@
-// Opens the app's document store (see document_store.ts for what it answers).
-import type { DocumentStore } from './document_store';
-import { LazyDocumentStore } from './document_store_lazy';
-import { facility } from './facilities';
-import { type FirebaseSettings, firebaseSettings } from './firebase_options';
-import type { KeyValueStore } from './key_value_store';
+// Opens the app's document store (see index.ts for what it answers).
+import { facility } from '../facilities';
+import { type FirebaseSettings, firebaseSettings } from '../firebase_options';
+import type { KeyValueStore } from '../key_value_store';
+import { loadOnce } from '../load_once';
+import type { DocumentStore } from './index';
+import { LazyDocumentStore } from './lazy';
 
 /**
  * The app's document store, chosen by the settings alone: Cloud Firestore when
@@ -15,9 +16,7 @@ export async function openDocumentStore(
   keyValueStore?: KeyValueStore,
 ): Promise<DocumentStore> {
   if (settings) {
-    const { initializeFirebaseClient, createFirestoreDocumentStore } = await import(
-      './document_store_firestore'
-    );
+    const { initializeFirebaseClient, createFirestoreDocumentStore } = await import('./firestore');
     await initializeFirebaseClient(settings);
     // Firestore itself, the bulk of the SDK, loads on the store's first use: the first screen
     // does not wait for it.
@@ -27,16 +26,13 @@ export async function openDocumentStore(
   // Opened on its first use too, so the first screen waits neither for the store nor its seed;
   // both are on their way from now on, so that first use (the holidays of the first screen)
   // finds them at hand.
-  const load = () =>
-    Promise.all([import('./document_store_embedded'), import('../../data/generated/seed.json')]);
-  let loading = load();
-  loading.catch(() => undefined);
+  const code = loadOnce(() =>
+    Promise.all([import('./embedded'), import('../../../data/generated/seed.json')]),
+  );
+  code().catch(() => undefined);
   return new LazyDocumentStore(async () => {
     // A load that failed (say, offline) is tried again with the store's next use.
-    const [{ EmbeddedDocumentStore }, { default: seed }] = await loading.catch(() => {
-      loading = load();
-      return loading;
-    });
+    const [{ EmbeddedDocumentStore }, { default: seed }] = await code().catch(() => code());
     await storage.init();
     return new EmbeddedDocumentStore(storage, seed);
   }, 'embedded document store');

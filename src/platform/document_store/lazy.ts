@@ -1,15 +1,8 @@
 // A document store opened on its first use. The Firestore SDK is the largest part of the app's
 // code; loading it only when the first read or watch asks for it keeps it out of the start, and
 // the first screen is drawn while it loads.
-import type {
-  DocumentSnapshot,
-  DocumentStore,
-  Fields,
-  Filters,
-  StoredDocument,
-  Unsubscribe,
-} from './document_store';
-import { type LoadOnce, loadOnce } from './load_once';
+import type { DocumentSnapshot, DocumentStore, Fields, Filters, StoredDocument, Unsubscribe } from './index';
+import { type LoadOnce, loadOnce } from '../load_once';
 
 export class LazyDocumentStore implements DocumentStore {
   // Opened once; an open that failed (say, offline) is tried again on the next use.

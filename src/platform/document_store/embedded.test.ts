@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { openDocumentStore } from './document_store';
-import { documentStoreBehaviour } from './document_store_behaviour';
-import { EmbeddedDocumentStore, type EmbeddedSeed } from './document_store_embedded';
-import { MemoryKeyValueStore, MemoryMedium } from './key_value_store/memory';
+import { openDocumentStore } from './open';
+import { documentStoreBehaviour } from '../document_store_behaviour';
+import { EmbeddedDocumentStore, type EmbeddedSeed } from './embedded';
+import { MemoryKeyValueStore, MemoryMedium } from '../key_value_store/memory';
 
 documentStoreBehaviour('embedded', () => {
   let store: EmbeddedDocumentStore | undefined;

@@ -3,20 +3,17 @@
 
 import type { FirebaseApp } from 'firebase/app';
 import type * as FirestoreSdk from 'firebase/firestore';
-import {
-  type DocumentSnapshot,
-  type DocumentStore,
-  type FieldValue,
-  type Fields,
-  type Filters,
-  type StoredDocument,
-  type Unsubscribe,
-  checkCollection,
-  checkDocumentPath,
-  checkFields,
-  checkFilters,
-} from './document_store';
-import type { FirebaseSettings } from './firebase_options';
+import type { FirebaseSettings } from '../firebase_options';
+import { checkCollection, checkDocumentPath, checkFields, checkFilters } from './checks';
+import type {
+  DocumentSnapshot,
+  DocumentStore,
+  FieldValue,
+  Fields,
+  Filters,
+  StoredDocument,
+  Unsubscribe,
+} from './index';
 
 type Sdk = typeof FirestoreSdk;
 
