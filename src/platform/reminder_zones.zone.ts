@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdsenceViewsmodel } from '../calendar2024/viewmodels/adsence_viewsmodel';
 import { resetNotificationHandle, setupNotifications } from '../screen/mobile/calendar_notifications';
-import { yearlyMatchOf } from './local_notifications_phone';
+import { yearlyMatchOf } from './local_notifications/phone';
 import { wireMemoryFacilities } from './testing';
 
 // 00:00 on 14 April 2024 in Phnom Penh (UTC+7) on the device's own clock.

@@ -9,7 +9,9 @@ import type { KeyValueMedium } from './key_value_store';
 import { WebStorageMedium, webStorage } from './key_value_store/browser';
 import { MemoryMedium } from './key_value_store/memory';
 import { PersistedKeyValueStore } from './key_value_store/persisted';
-import { LazyLocalNotifications, LazyPushMessaging, loadOnFirstCall } from './lazy_facilities';
+import { LazyLocalNotifications } from './local_notifications/lazy';
+import { LazyPushMessaging } from './push_messaging/lazy';
+import { loadOnFirstCall } from './load_on_first_call';
 import { BrowserPackageInfo } from './package_info';
 import { BrowserSplash } from './splash';
 import { BrowserTimeZones } from './time_zone';
@@ -68,12 +70,13 @@ export async function wirePlatform(phone: boolean = nativeShell()): Promise<void
       // Reminders and pushes are first used by the start steps, after the first screen is up.
       localNotifications: new LazyLocalNotifications(
         false,
-        async () => new (await import('./local_notifications_web')).BrowserLocalNotifications(keyValueStore),
+        async () =>
+          new (await import('./local_notifications/browser')).BrowserLocalNotifications(keyValueStore),
       ),
       keyValueStore,
       pushMessaging: new LazyPushMessaging(
         async () =>
-          new (await import('./push_messaging_web')).BrowserPushMessaging(
+          new (await import('./push_messaging/browser')).BrowserPushMessaging(
             firebaseSettings(),
             firebaseVapidKey(),
           ),

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MemoryLocalNotifications, ScheduledNotification } from '../../platform/local_notifications';
+import type { MemoryLocalNotifications } from '../../platform/local_notifications/memory';
+import type { ScheduledNotification } from '../../platform/local_notifications';
 import type { PushMessage } from '../../platform/push_messaging';
 import { reminder } from '../../platform/notification_test_fixture';
 import { type MemoryFacilities, wireMemoryFacilities } from '../../platform/testing';
@@ -271,7 +272,7 @@ describe('initNotificationSchedule', () => {
   });
 
   it('asks for exact alarms only where the service has an Android part', async () => {
-    const { MemoryLocalNotifications } = await import('../../platform/local_notifications');
+    const { MemoryLocalNotifications } = await import('../../platform/local_notifications/memory');
     wired = await wireMemoryFacilities({ localNotifications: new MemoryLocalNotifications(false) });
     service = wired.localNotifications;
     wired.keyValueStore.write('2024', yearText({}));

@@ -2,13 +2,7 @@
 // use: its browser part would start Firebase's web SDK as soon as it loads.
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import type { Notification as PluginNotification } from '@capacitor-firebase/messaging';
-import type {
-  PresentationOptions,
-  PushListener,
-  PushMessage,
-  PushMessaging,
-  Unsubscribe,
-} from './push_messaging';
+import type { PresentationOptions, PushListener, PushMessage, PushMessaging, Unsubscribe } from './index';
 
 const plugin = () => import('@capacitor-firebase/messaging').then((module) => module.FirebaseMessaging);
 

@@ -1,8 +1,7 @@
 // The device's local notification service: notifications shown at once (a push received in the
 // foreground) and notifications scheduled for an instant, once or every year (reminders).
-// Phone: @capacitor/local-notifications (local_notifications_phone.ts). Browser: the Notification
-// API with the schedule kept in the device store (local_notifications_web.ts). Tests: the
-// in-memory form below.
+// Phone: @capacitor/local-notifications (phone.ts). Browser: the Notification API with the
+// schedule kept in the device store (browser.ts). Tests: the in-memory form (memory.ts).
 //
 // Ids are plain integers shared by every kind of notification, so each user of the service keeps
 // to its own range: the holiday reminders take 0, 1, 2, ... in the stored order of the year's
@@ -74,98 +73,15 @@ export interface LocalNotifications {
   requestPermission(): Promise<PermissionAnswer>;
   /** Android: the permission for exact alarms; true or false, or null where nothing is asked. */
   requestExactAlarmsPermission(): Promise<boolean | null>;
+  /** Shows a notification at once. */
   show(notification: NotificationDetails): Promise<void>;
   /**
    * Replaces a notification of the same id. A one-off whose instant has passed is dropped (the
    * browser, which shows what came due when next open, still shows it while its day lasts).
    */
   schedule(notification: ScheduledNotification): Promise<void>;
+  /** The scheduled notifications the service holds. */
   pending(): Promise<PendingNotification[]>;
   /** Cancels the scheduled notifications of these ids; unknown ids are ignored. */
   cancel(ids: readonly number[]): Promise<void>;
-}
-
-const YEAR_FIELDS = (at: Date) =>
-  [at.getUTCMonth(), at.getUTCDate(), at.getUTCHours(), at.getUTCMinutes(), at.getUTCSeconds()] as const;
-
-/**
- * The latest time a notification came due at or before `now`, or null when it has not come due
- * yet. A yearly one recurs on the same month, day and time of `at`, counted in UTC: the reminders'
- * zone, Phnom Penh, keeps no daylight saving, so that is its wall-clock time too.
- */
-export function lastDueAt(at: Date, repeat: 'yearly' | null, now: Date): Date | null {
-  if (at.getTime() > now.getTime()) return null;
-  if (repeat === null) return at;
-  const [month, day, hours, minutes, seconds] = YEAR_FIELDS(at);
-  for (let year = now.getUTCFullYear(); year >= at.getUTCFullYear(); year--) {
-    const due = new Date(Date.UTC(year, month, day, hours, minutes, seconds));
-    if (due.getTime() <= now.getTime()) return due;
-  }
-  return at;
-}
-
-type Recorded =
-  | { kind: 'initialize'; settings: NotificationSettings }
-  | { kind: 'requestPermission' }
-  | { kind: 'requestExactAlarmsPermission' }
-  | { kind: 'show'; notification: NotificationDetails }
-  | { kind: 'schedule'; notification: ScheduledNotification }
-  | { kind: 'cancel'; ids: number[] };
-
-/** Records every call; a test reads `calls`, `shown` and `scheduled` and fires taps with `tap`. */
-export class MemoryLocalNotifications implements LocalNotifications {
-  readonly calls: Recorded[] = [];
-  readonly shown: NotificationDetails[] = [];
-  readonly scheduled = new Map<number, ScheduledNotification>();
-  permission: PermissionAnswer = 'granted';
-  exactAlarms: boolean | null = true;
-  /** Set to make the next `schedule` calls fail, as a refusing service would. */
-  failSchedule: Error | null = null;
-  private onTap: ((payload: string | null) => void) | null = null;
-
-  constructor(
-    readonly hasAndroidPart = true,
-    private readonly clock: () => Date = () => new Date(),
-  ) {}
-
-  async initialize(settings: NotificationSettings, onTap: (payload: string | null) => void) {
-    this.calls.push({ kind: 'initialize', settings });
-    this.onTap = onTap;
-  }
-
-  async requestPermission(): Promise<PermissionAnswer> {
-    this.calls.push({ kind: 'requestPermission' });
-    return this.permission;
-  }
-
-  async requestExactAlarmsPermission(): Promise<boolean | null> {
-    this.calls.push({ kind: 'requestExactAlarmsPermission' });
-    return this.exactAlarms;
-  }
-
-  async show(notification: NotificationDetails): Promise<void> {
-    this.calls.push({ kind: 'show', notification });
-    this.shown.push(notification);
-  }
-
-  async schedule(notification: ScheduledNotification): Promise<void> {
-    this.calls.push({ kind: 'schedule', notification });
-    if (this.failSchedule) throw this.failSchedule;
-    if (notification.repeat === null && notification.at.getTime() <= this.clock().getTime()) return;
-    this.scheduled.set(notification.id, notification);
-  }
-
-  async pending(): Promise<PendingNotification[]> {
-    return [...this.scheduled.values()].map(({ id, title, body }) => ({ id, title, body }));
-  }
-
-  async cancel(ids: readonly number[]): Promise<void> {
-    this.calls.push({ kind: 'cancel', ids: [...ids] });
-    for (const id of ids) this.scheduled.delete(id);
-  }
-
-  /** The user taps a notification carrying `payload`. */
-  tap(payload: string | null = null): void {
-    this.onTap?.(payload);
-  }
 }

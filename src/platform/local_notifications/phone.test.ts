@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ScheduledNotification } from './local_notifications';
+import type { ScheduledNotification } from './index';
 
 const plugin = vi.hoisted(() => ({
   addListener: vi.fn(async () => ({ remove: async () => undefined })),
@@ -16,9 +16,9 @@ const platform = vi.hoisted(() => ({ name: 'android' }));
 vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: plugin }));
 vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => platform.name } }));
 
-const { PhoneLocalNotifications } = await import('./local_notifications_phone');
-const { NOTIFICATION_SETTINGS } = await import('../screen/mobile/calendar_notifications');
-const { reminder: fixture } = await import('./notification_test_fixture');
+const { PhoneLocalNotifications } = await import('./phone');
+const { NOTIFICATION_SETTINGS } = await import('../../screen/mobile/calendar_notifications');
+const { reminder: fixture } = await import('../notification_test_fixture');
 
 function reminder(id: number, name: string | null): ScheduledNotification {
   return fixture(id, { body: name });

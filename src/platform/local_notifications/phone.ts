@@ -13,7 +13,7 @@ import type {
   PendingNotification,
   PermissionAnswer,
   ScheduledNotification,
-} from './local_notifications';
+} from './index';
 
 // Android's NotificationManager importance levels.
 const IMPORTANCE = { default: 3, high: 4 } as const;

@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { LazyLocalNotifications, LazyPushMessaging, loadOnFirstCall } from './lazy_facilities';
-import { MemoryLinkOpener } from './link_opener';
-import { MemoryLocalNotifications, type ScheduledNotification } from './local_notifications';
-import { MemoryPushMessaging, type PushMessage } from './push_messaging';
+import type { PushMessage } from './index';
+import { LazyPushMessaging } from './lazy';
+import { MemoryPushMessaging } from './memory';
 
 const message: PushMessage = { messageId: 'm1', data: {}, notification: null };
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -51,41 +50,5 @@ describe('LazyPushMessaging', () => {
     real.open(message);
     expect(early).not.toHaveBeenCalled();
     expect(late).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('LazyLocalNotifications', () => {
-  it('tries a failed load again at the next call', async () => {
-    const real = new MemoryLocalNotifications();
-    const load = vi
-      .fn<() => Promise<MemoryLocalNotifications>>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue(real);
-    const lazy = new LazyLocalNotifications(false, load);
-    await expect(lazy.pending()).rejects.toThrow('offline');
-    await lazy.schedule({
-      id: 7,
-      repeat: 'yearly',
-      at: new Date('2025-04-14T00:00:00Z'),
-    } as ScheduledNotification);
-    expect([...real.scheduled.keys()]).toEqual([7]);
-    expect(load).toHaveBeenCalledTimes(2);
-    expect(lazy.hasAndroidPart).toBe(false);
-  });
-});
-
-describe('loadOnFirstCall', () => {
-  it('loads nothing until the first call, then hands every call over, a failed load tried again', async () => {
-    const real = new MemoryLinkOpener();
-    const load = vi
-      .fn<() => Promise<MemoryLinkOpener>>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue(real);
-    const lazy = loadOnFirstCall(load, ['canOpen', 'open']);
-    expect(load).not.toHaveBeenCalled();
-    await expect(lazy.open('https://a.test/')).rejects.toThrow('offline');
-    await Promise.all([lazy.open('https://b.test/'), lazy.canOpen('https://c.test/')]);
-    expect(real.opened).toEqual(['https://b.test/']);
-    expect(load).toHaveBeenCalledTimes(2);
   });
 });

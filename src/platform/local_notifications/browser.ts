@@ -6,16 +6,15 @@
 // reminder says "today"): one that came due while the app was closed shows at the next start
 // that day. Nothing is shown, and nothing marked shown, without the user's permission; the
 // browser asks for it only from a user's tap, so the request waits for the next tap.
-import type { KeyValueStore } from './key_value_store';
-import {
-  type LocalNotifications,
-  lastDueAt,
-  type NotificationDetails,
-  type NotificationSettings,
-  type PendingNotification,
-  type PermissionAnswer,
-  type ScheduledNotification,
-} from './local_notifications';
+import type { KeyValueStore } from '../key_value_store';
+import type {
+  LocalNotifications,
+  NotificationDetails,
+  NotificationSettings,
+  PendingNotification,
+  PermissionAnswer,
+  ScheduledNotification,
+} from './index';
 
 export const SCHEDULE_KEY = 'notificationSchedule';
 const DAY_MS = 86_400_000;
@@ -43,6 +42,25 @@ function isStored(value: unknown): value is StoredNotification {
     (typeof entry.title === 'string' || entry.title === null) &&
     (typeof entry.body === 'string' || entry.body === null)
   );
+}
+
+const YEAR_FIELDS = (at: Date) =>
+  [at.getUTCMonth(), at.getUTCDate(), at.getUTCHours(), at.getUTCMinutes(), at.getUTCSeconds()] as const;
+
+/**
+ * The latest time a notification came due at or before `now`, or null when it has not come due
+ * yet. A yearly one recurs on the same month, day and time of `at`, counted in UTC: the reminders'
+ * zone, Phnom Penh, keeps no daylight saving, so that is its wall-clock time too.
+ */
+export function lastDueAt(at: Date, repeat: 'yearly' | null, now: Date): Date | null {
+  if (at.getTime() > now.getTime()) return null;
+  if (repeat === null) return at;
+  const [month, day, hours, minutes, seconds] = YEAR_FIELDS(at);
+  for (let year = now.getUTCFullYear(); year >= at.getUTCFullYear(); year--) {
+    const due = new Date(Date.UTC(year, month, day, hours, minutes, seconds));
+    if (due.getTime() <= now.getTime()) return due;
+  }
+  return at;
 }
 
 /** What the browser offers; the page's own globals by default, replaceable in tests. */

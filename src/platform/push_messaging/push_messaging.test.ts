@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { messageOfPayload, PushUnavailableError } from './push_messaging';
-import { messageOf } from './push_messaging_phone';
-import { BrowserPushMessaging } from './push_messaging_web';
+import { messageOfPayload, PushUnavailableError } from './index';
+import { messageOf } from './phone';
+import { BrowserPushMessaging } from './browser';
 
 describe('pushes as the app reads them', () => {
   it.each([

@@ -3,7 +3,7 @@
 // received while the page is in view come to `onMessage`; the app's service worker (see
 // push_service_worker.ts) receives the others. Browsers cannot subscribe to topics themselves
 // (that takes a server holding the project's credentials), which `subscribeToTopic` says plainly.
-import type { FirebaseSettings } from './firebase_options';
+import type { FirebaseSettings } from '../firebase_options';
 import {
   type FcmPayload,
   messageOfPayload,
@@ -13,7 +13,7 @@ import {
   type PushMessaging,
   PushUnavailableError,
   type Unsubscribe,
-} from './push_messaging';
+} from './index';
 
 export class BrowserPushMessaging implements PushMessaging {
   private started: Promise<unknown> | null = null;
@@ -70,7 +70,7 @@ export class BrowserPushMessaging implements PushMessaging {
   private start(): Promise<unknown> {
     this.started ??= (async () => {
       const [{ initializeFirebaseClient }, messagingSdk] = await Promise.all([
-        import('./document_store/firestore'),
+        import('../document_store/firestore'),
         import('firebase/messaging'),
       ]);
       if (!(await messagingSdk.isSupported())) {

@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NOTIFICATION_SETTINGS } from '../screen/mobile/calendar_notifications';
-import { MemoryKeyValueStore, MemoryMedium } from './key_value_store/memory';
-import { lastDueAt, type ScheduledNotification } from './local_notifications';
-import {
-  type BrowserNotificationApi,
-  BrowserLocalNotifications,
-  SCHEDULE_KEY,
-} from './local_notifications_web';
-import { reminder as fixture } from './notification_test_fixture';
+import { NOTIFICATION_SETTINGS } from '../../screen/mobile/calendar_notifications';
+import { MemoryKeyValueStore, MemoryMedium } from '../key_value_store/memory';
+import { lastDueAt } from './browser';
+import type { ScheduledNotification } from './index';
+import { type BrowserNotificationApi, BrowserLocalNotifications, SCHEDULE_KEY } from './browser';
+import { reminder as fixture } from '../notification_test_fixture';
 
 // 14 April 2024, 00:00 in Phnom Penh.
 const DUE = new Date('2024-04-13T17:00:00Z');

@@ -1,8 +1,8 @@
 // Push messages through Firebase Cloud Messaging: topics, messages received while the app is in
 // the foreground, taps on a push that brought the app back, the message that launched it, and the
 // handler of messages received in the background. Phone: @capacitor-firebase/messaging
-// (push_messaging_phone.ts); browser: Firebase's web SDK when configured (push_messaging_web.ts);
-// tests: the in-memory source below.
+// (phone.ts); browser: Firebase's web SDK when configured (browser.ts); tests: the in-memory
+// source (memory.ts).
 
 export interface PushNotificationPart {
   readonly title?: string | null;
@@ -36,6 +36,7 @@ export class PushUnavailableError extends Error {
 }
 
 export interface PushMessaging {
+  /** How a push received in the foreground is presented on Apple devices. */
   setForegroundNotificationPresentationOptions(options: PresentationOptions): Promise<void>;
   /** Pushes received while the app is in the foreground. */
   onMessage(listener: PushListener): Unsubscribe;
@@ -64,55 +65,4 @@ export function messageOfPayload(payload: FcmPayload): PushMessage {
     data: payload.data ?? {},
     notification: part ? { title: part.title ?? null, body: part.body ?? null, android: {} } : null,
   };
-}
-
-/** A message source a test drives: `receive`, `open`, and what was subscribed. */
-export class MemoryPushMessaging implements PushMessaging {
-  readonly topics: string[] = [];
-  presentation: PresentationOptions | null = null;
-  initialMessage: PushMessage | null = null;
-  backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
-  /** Set to make topic subscriptions fail with it. */
-  topicError: Error | null = null;
-  private readonly received = new Set<PushListener>();
-  private readonly opened = new Set<PushListener>();
-
-  async setForegroundNotificationPresentationOptions(options: PresentationOptions): Promise<void> {
-    this.presentation = options;
-  }
-
-  onMessage(listener: PushListener): Unsubscribe {
-    this.received.add(listener);
-    return () => this.received.delete(listener);
-  }
-
-  onMessageOpenedApp(listener: PushListener): Unsubscribe {
-    this.opened.add(listener);
-    return () => this.opened.delete(listener);
-  }
-
-  async getInitialMessage(): Promise<PushMessage | null> {
-    const message = this.initialMessage;
-    this.initialMessage = null;
-    return message;
-  }
-
-  async subscribeToTopic(topic: string): Promise<void> {
-    if (this.topicError) throw this.topicError;
-    this.topics.push(topic);
-  }
-
-  onBackgroundMessage(handler: (message: PushMessage) => Promise<void>): void {
-    this.backgroundHandler = handler;
-  }
-
-  /** A push arrives while the app is in the foreground. */
-  receive(message: PushMessage): void {
-    for (const listener of [...this.received]) listener(message);
-  }
-
-  /** The user taps a push while the app is in the background. */
-  open(message: PushMessage): void {
-    for (const listener of [...this.opened]) listener(message);
-  }
 }
