@@ -2,7 +2,7 @@
 // arrange answers (store version, link opener) and inspect what happened (splash, opened links).
 import { APP_ID, APP_NAME } from '../appconst/app_identity';
 import { resetRegistry } from '../appconst/instance_registry';
-import { MemoryAds } from './ads_memory';
+import { MemoryAds } from './ads/memory';
 import { MemoryDeviceId } from './device_id';
 import type { DocumentStore } from './document_store';
 import { EmbeddedDocumentStore } from './document_store/embedded';

@@ -1,7 +1,7 @@
 // The one place where start-up wires the phone or the browser implementations of the facilities.
 import { APP_ID, APP_NAME } from '../appconst/app_identity';
 import { AppSettings } from '../appconst/app_settings';
-import { BrowserAds } from './ads';
+import { BrowserAds } from './ads/browser';
 import { openDocumentStore } from './document_store/open';
 import { facility, provideFacilities } from './facilities';
 import { firebaseSettings, firebaseVapidKey } from './firebase_options';

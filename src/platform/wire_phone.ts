@@ -1,7 +1,7 @@
 // The phone's implementations of the facilities, loaded by start-up only on the phone, so the
 // browser's start carries none of them.
 import { AppSettings } from '../appconst/app_settings';
-import { LazyAds } from './ads';
+import { LazyAds } from './ads/lazy';
 import { PhoneDeviceId } from './device_id_phone';
 import type { Facilities } from './facilities';
 import { PhoneFileShare } from './file_share';
@@ -23,7 +23,7 @@ export function phoneFacilities(): Partial<Facilities> {
     timeZones: new PhoneTimeZones(),
     deviceId: new PhoneDeviceId(),
     fileShare: new PhoneFileShare(),
-    ads: new LazyAds(async () => new (await import('./ads_admob')).PhoneAds(AppSettings.debugBuild)),
+    ads: new LazyAds(async () => new (await import('./ads/admob')).PhoneAds(AppSettings.debugBuild)),
     localNotifications: new PhoneLocalNotifications(),
     pushMessaging: new PhonePushMessaging(),
   };

@@ -1,6 +1,6 @@
 // The interstitial chain of `AdsenceViewsmodel`, on the in-memory ad service and embedded store.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryInterstitial } from '../../platform/ads_memory';
+import { MemoryInterstitial } from '../../platform/ads/memory';
 import type { Fields } from '../../platform/document_store';
 import { type MemoryFacilities, wireMemoryFacilities } from '../../platform/testing';
 import { INTERSTITIAL_ON as ON } from '../../screen/mobile/calendar_test_fixture';

@@ -3,7 +3,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../model/date_time';
-import type { MemoryBanner } from '../../platform/ads_memory';
+import type { MemoryBanner } from '../../platform/ads/memory';
 import type { MemoryFacilities } from '../../platform/testing';
 import { BannerArea, BannerStrip } from './banner_area';
 import { _CalendarScreenState } from './calendar_screen_state';

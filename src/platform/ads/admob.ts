@@ -11,7 +11,7 @@ import {
   type FullScreenContentCallback,
   type InterstitialAd,
   type InterstitialLoadCallback,
-} from './ads';
+} from './index';
 
 type AdMobModule = typeof import('@capacitor-community/admob');
 

@@ -5,13 +5,13 @@ import {
   type AdError,
   type Ads,
   BANNER_SIZE,
-  BrowserAds,
-  LazyAds,
   type FullScreenContentCallback,
   type InterstitialAd,
-} from './ads';
-import { PhoneAds } from './ads_admob';
-import { MemoryAds } from './ads_memory';
+} from './index';
+import { BrowserAds } from './browser';
+import { LazyAds } from './lazy';
+import { PhoneAds } from './admob';
+import { MemoryAds } from './memory';
 
 const plugin = vi.hoisted(() => {
   const listeners = new Map<string, (data?: unknown) => void>();

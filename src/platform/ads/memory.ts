@@ -9,7 +9,7 @@ import {
   type FullScreenContentCallback,
   type InterstitialAd,
   type InterstitialLoadCallback,
-} from './ads';
+} from './index';
 
 export class MemoryInterstitial implements InterstitialAd {
   fullScreenContentCallback: FullScreenContentCallback | null = null;
