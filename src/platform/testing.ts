@@ -3,7 +3,7 @@
 import { APP_ID, APP_NAME } from '../appconst/app_identity';
 import { resetRegistry } from '../appconst/instance_registry';
 import { MemoryAds } from './ads/memory';
-import { MemoryDeviceId } from './device_id';
+import { MemoryDeviceId } from './device_id/memory';
 import type { DocumentStore } from './document_store';
 import { EmbeddedDocumentStore } from './document_store/embedded';
 import { provideFacilities, resetFacilities } from './facilities';
@@ -11,9 +11,9 @@ import { MemoryFileShare } from './file_share';
 import { MemoryKeyValueStore, MemoryMedium } from './key_value_store/memory';
 import { MemoryLinkOpener } from './link_opener';
 import { MemoryLocalNotifications } from './local_notifications/memory';
-import { MemoryPackageInfo } from './package_info';
+import { MemoryPackageInfo } from './package_info/memory';
 import { MemoryPushMessaging } from './push_messaging/memory';
-import { MemorySplash } from './splash';
+import { MemorySplash } from './splash/memory';
 import { MemoryStoreVersion } from './store_version';
 import { MemoryTimeZones } from './time_zone';
 

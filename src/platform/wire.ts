@@ -12,8 +12,8 @@ import { PersistedKeyValueStore } from './key_value_store/persisted';
 import { LazyLocalNotifications } from './local_notifications/lazy';
 import { LazyPushMessaging } from './push_messaging/lazy';
 import { loadOnFirstCall } from './load_on_first_call';
-import { BrowserPackageInfo } from './package_info';
-import { BrowserSplash } from './splash';
+import { BrowserPackageInfo } from './package_info/browser';
+import { BrowserSplash } from './splash/browser';
 import { BrowserTimeZones } from './time_zone';
 
 /**
@@ -62,7 +62,10 @@ export async function wirePlatform(phone: boolean = nativeShell()): Promise<void
         async () => new (await import('./store_version')).BrowserStoreVersion(),
         ['lookup'],
       ),
-      deviceId: loadOnFirstCall(async () => new (await import('./device_id')).BrowserDeviceId(), ['get']),
+      deviceId: loadOnFirstCall(
+        async () => new (await import('./device_id/browser')).BrowserDeviceId(),
+        ['get'],
+      ),
       fileShare: loadOnFirstCall(
         async () => new (await import('./file_share')).BrowserFileShare(),
         ['share'],

@@ -2,15 +2,15 @@
 // browser's start carries none of them.
 import { AppSettings } from '../appconst/app_settings';
 import { LazyAds } from './ads/lazy';
-import { PhoneDeviceId } from './device_id_phone';
+import { PhoneDeviceId } from './device_id/phone';
 import type { Facilities } from './facilities';
 import { PhoneFileShare } from './file_share';
 export { PreferencesMedium } from './key_value_store/phone';
 import { PhoneLinkOpener } from './link_opener';
 import { PhoneLocalNotifications } from './local_notifications/phone';
-import { PhonePackageInfo } from './package_info_phone';
+import { PhonePackageInfo } from './package_info/phone';
 import { PhonePushMessaging } from './push_messaging/phone';
-import { PhoneSplash } from './splash_phone';
+import { PhoneSplash } from './splash/phone';
 import { PhoneStoreVersion } from './store_version_phone';
 import { PhoneTimeZones } from './time_zone';
 

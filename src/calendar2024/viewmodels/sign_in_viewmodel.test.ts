@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryDeviceId } from '../../platform/device_id';
+import { MemoryDeviceId } from '../../platform/device_id/memory';
 import type { DocumentStore } from '../../platform/document_store';
 import { EmbeddedDocumentStore } from '../../platform/document_store/embedded';
 import { type MemoryFacilities, wireMemoryFacilities } from '../../platform/testing';

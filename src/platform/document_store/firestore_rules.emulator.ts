@@ -19,7 +19,7 @@ import {
   readAsOwner,
   writeAsOwner,
 } from '../firestore_emulator_client';
-import { MemoryDeviceId } from '../device_id';
+import { MemoryDeviceId } from '../device_id/memory';
 import { wireMemoryFacilities } from '../testing';
 
 const emulator = inject('firestoreEmulator');

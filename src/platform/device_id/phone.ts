@@ -1,6 +1,6 @@
 // The phone's own identifier, from the device plugin.
 import { Device } from '@capacitor/device';
-import type { DeviceIdSource } from './device_id';
+import type { DeviceIdSource } from './index';
 
 /** The phone's own identifier (Android's ANDROID_ID, the vendor identifier on iOS). */
 export class PhoneDeviceId implements DeviceIdSource {

@@ -1,12 +1,7 @@
-// The device's unique identifier (the sign-in request and the wallet request send it). It names the
-// device's wallet request document, so it must stay the same for a device.
-import { facility } from './facilities';
-import type { KeyValueStore } from './key_value_store';
-
-export interface DeviceIdSource {
-  /** The identifier, or undefined when the platform gives none. */
-  get(): Promise<string | undefined>;
-}
+// The browser's device identifier: one made on first use and kept in the device store.
+import { facility } from '../facilities';
+import type { KeyValueStore } from '../key_value_store';
+import type { DeviceIdSource } from './index';
 
 export const DEVICE_ID_KEY = 'deviceId';
 
@@ -35,14 +30,5 @@ export class BrowserDeviceId implements DeviceIdSource {
     const made = randomId();
     store.write(DEVICE_ID_KEY, made);
     return made;
-  }
-}
-
-export class MemoryDeviceId implements DeviceIdSource {
-  /** `null` models a device that reports no identifier. */
-  constructor(private readonly id: string | null = 'memory-device') {}
-
-  async get(): Promise<string | undefined> {
-    return this.id ?? undefined;
   }
 }

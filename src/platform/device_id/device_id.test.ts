@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BrowserDeviceId } from './device_id';
-import { PhoneDeviceId } from './device_id_phone';
-import { MemoryKeyValueStore, MemoryMedium } from './key_value_store/memory';
+import { BrowserDeviceId } from './browser';
+import { PhoneDeviceId } from './phone';
+import { MemoryKeyValueStore, MemoryMedium } from '../key_value_store/memory';
 
 vi.mock('@capacitor/device', () => ({ Device: { getId: vi.fn() } }));
 const { Device } = await import('@capacitor/device');

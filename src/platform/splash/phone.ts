@@ -1,6 +1,6 @@
 // The phone's splash: the native one, held by `launchAutoHide: false` until the app hides it.
 import { SplashScreen } from '@capacitor/splash-screen';
-import type { Splash } from './splash';
+import type { Splash } from './index';
 
 export class PhoneSplash implements Splash {
   held = false;

@@ -1,17 +1,6 @@
-// The launch splash. On the phone it is the native splash (held by `launchAutoHide: false`), held
-// from start-up until the calendar screen's start sequence (or an update prompt) hides it. The
-// browser has no native splash: there the `#splash` overlay of index.html only covers the page
-// until the first screen is drawn, with no hold of its own.
-
-export interface Splash {
-  /** Keeps the splash up until `hide`. */
-  preserve(): Promise<void>;
-  /** Removes the splash; harmless when it is already gone. */
-  hide(): Promise<void>;
-  readonly held: boolean;
-  /** The first screen has come on the page (its content shows from this frame on). */
-  firstScreenShown(): void;
-}
+// The browser's splash: the `#splash` overlay of index.html, which covers the page until the first
+// screen is drawn, with no hold of its own.
+import type { Splash } from './index';
 
 export const SPLASH_ELEMENT_ID = 'splash';
 // How long a browser leaves text blank for a font still on its way (font-display: block).
@@ -48,24 +37,5 @@ export class BrowserSplash implements Splash {
     }
     const longest = new Promise((done) => setTimeout(done, FONT_WAIT_MS));
     void Promise.race([fonts.ready, longest]).then(() => this.hide());
-  }
-}
-
-export class MemorySplash implements Splash {
-  held = false;
-  hideCalls = 0;
-  firstScreenShownCalls = 0;
-
-  firstScreenShown(): void {
-    this.firstScreenShownCalls++;
-  }
-
-  async preserve(): Promise<void> {
-    this.held = true;
-  }
-
-  async hide(): Promise<void> {
-    this.hideCalls++;
-    this.held = false;
   }
 }

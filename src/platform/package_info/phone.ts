@@ -1,6 +1,6 @@
 // The installed build as the phone's app plugin reports it.
 import { App } from '@capacitor/app';
-import type { PackageInfo, PackageInfoSource } from './package_info';
+import type { PackageInfo, PackageInfoSource } from './index';
 
 export class PhonePackageInfo implements PackageInfoSource {
   async read(): Promise<PackageInfo> {

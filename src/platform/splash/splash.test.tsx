@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 const nativeHide = vi.hoisted(() => vi.fn(async () => undefined));
 vi.mock('@capacitor/splash-screen', () => ({ SplashScreen: { hide: nativeHide } }));
 
-import { BrowserSplash } from './splash';
-import { PhoneSplash } from './splash_phone';
+import { BrowserSplash } from './browser';
+import { PhoneSplash } from './phone';
 
 describe('BrowserSplash', () => {
   afterEach(() => {
