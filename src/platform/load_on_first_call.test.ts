@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { loadOnFirstCall } from './load_on_first_call';
-import { MemoryLinkOpener } from './link_opener';
+import { MemoryLinkOpener } from './link_opener/memory';
 
 describe('loadOnFirstCall', () => {
   it('loads nothing until the first call, then hands every call over, a failed load tried again', async () => {

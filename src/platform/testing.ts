@@ -7,15 +7,15 @@ import { MemoryDeviceId } from './device_id/memory';
 import type { DocumentStore } from './document_store';
 import { EmbeddedDocumentStore } from './document_store/embedded';
 import { provideFacilities, resetFacilities } from './facilities';
-import { MemoryFileShare } from './file_share';
+import { MemoryFileShare } from './file_share/memory';
 import { MemoryKeyValueStore, MemoryMedium } from './key_value_store/memory';
-import { MemoryLinkOpener } from './link_opener';
+import { MemoryLinkOpener } from './link_opener/memory';
 import { MemoryLocalNotifications } from './local_notifications/memory';
 import { MemoryPackageInfo } from './package_info/memory';
 import { MemoryPushMessaging } from './push_messaging/memory';
 import { MemorySplash } from './splash/memory';
-import { MemoryStoreVersion } from './store_version';
-import { MemoryTimeZones } from './time_zone';
+import { MemoryStoreVersion } from './store_version/memory';
+import { MemoryTimeZones } from './time_zone/memory';
 
 export interface MemoryFacilities {
   keyValueStore: MemoryKeyValueStore;

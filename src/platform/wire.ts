@@ -9,12 +9,12 @@ import type { KeyValueMedium } from './key_value_store';
 import { WebStorageMedium, webStorage } from './key_value_store/browser';
 import { MemoryMedium } from './key_value_store/memory';
 import { PersistedKeyValueStore } from './key_value_store/persisted';
-import { LazyLocalNotifications } from './local_notifications/lazy';
-import { LazyPushMessaging } from './push_messaging/lazy';
 import { loadOnFirstCall } from './load_on_first_call';
+import { LazyLocalNotifications } from './local_notifications/lazy';
 import { BrowserPackageInfo } from './package_info/browser';
+import { LazyPushMessaging } from './push_messaging/lazy';
 import { BrowserSplash } from './splash/browser';
-import { BrowserTimeZones } from './time_zone';
+import { RuntimeTimeZones } from './time_zone/runtime';
 
 /**
  * The phone's native shell puts its bridge on the page before any script runs (Capacitor's own
@@ -51,15 +51,15 @@ export async function wirePlatform(phone: boolean = nativeShell()): Promise<void
         version: AppSettings.appVersion,
         buildNumber: AppSettings.appVersion,
       }),
-      timeZones: new BrowserTimeZones(),
+      timeZones: new RuntimeTimeZones(),
       ads: new BrowserAds(),
       // Facilities the first screen does not use load on their first call.
       linkOpener: loadOnFirstCall(
-        async () => new (await import('./link_opener')).BrowserLinkOpener(),
+        async () => new (await import('./link_opener/browser')).BrowserLinkOpener(),
         ['canOpen', 'open'],
       ),
       storeVersion: loadOnFirstCall(
-        async () => new (await import('./store_version')).BrowserStoreVersion(),
+        async () => new (await import('./store_version/browser')).BrowserStoreVersion(),
         ['lookup'],
       ),
       deviceId: loadOnFirstCall(
@@ -67,7 +67,7 @@ export async function wirePlatform(phone: boolean = nativeShell()): Promise<void
         ['get'],
       ),
       fileShare: loadOnFirstCall(
-        async () => new (await import('./file_share')).BrowserFileShare(),
+        async () => new (await import('./file_share/browser')).BrowserFileShare(),
         ['share'],
       ),
       // Reminders and pushes are first used by the start steps, after the first screen is up.

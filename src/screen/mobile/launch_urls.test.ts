@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BrowserLinkOpener, MemoryLinkOpener } from '../../platform/link_opener';
+import { BrowserLinkOpener } from '../../platform/link_opener/browser';
+import { MemoryLinkOpener } from '../../platform/link_opener/memory';
 import { type MemoryFacilities, wireMemoryFacilities } from '../../platform/testing';
 import { launchUrls } from './launch_urls';
 

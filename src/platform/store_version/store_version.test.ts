@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BrowserStoreVersion, compareVersions } from './store_version';
-import { PhoneStoreVersion } from './store_version_phone';
+import { BrowserStoreVersion } from './browser';
+import { compareVersions } from './versions';
+import { PhoneStoreVersion } from './phone';
 
 const appUpdate = vi.hoisted(() => ({ info: {} as Record<string, unknown> }));
 vi.mock('@capawesome/capacitor-app-update', () => ({

@@ -1,6 +1,11 @@
 // The Play Store's answer, through the app-update plugin.
 import { AppUpdate, AppUpdateAvailability } from '@capawesome/capacitor-app-update';
-import { playStoreLink, readable, type StoreVersionLookup, type StoreVersionResult } from './store_version';
+import type { StoreVersionLookup, StoreVersionResult } from './index';
+import { readable } from './versions';
+
+function playStoreLink(storeId: string): string {
+  return `https://play.google.com/store/apps/details?id=${encodeURIComponent(storeId)}`;
+}
 
 export class PhoneStoreVersion implements StoreVersionLookup {
   async lookup(installedVersion: string, storeId: string): Promise<StoreVersionResult> {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BrowserLinkOpener, PhoneLinkOpener } from './link_opener';
+import { BrowserLinkOpener } from './browser';
+import { PhoneLinkOpener } from './phone';
 
 describe('which links can be opened', () => {
   const phone = new PhoneLinkOpener();

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { BrowserTimeZones, MemoryTimeZones, SCHEDULING_ZONE } from './time_zone';
+import { RuntimeTimeZones } from './runtime';
+import { MemoryTimeZones } from './memory';
+import { SCHEDULING_ZONE } from './index';
 
 describe('time zones', () => {
   it.each([
-    ['the runtime database', () => new BrowserTimeZones()],
+    ['the runtime database', () => new RuntimeTimeZones()],
     ['the in-memory list', () => new MemoryTimeZones()],
   ])('%s: the scheduling zone can be set once loaded; unknown names cannot', (_, make) => {
     const zones = make();
