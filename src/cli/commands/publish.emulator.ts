@@ -4,7 +4,7 @@ import { describe, expect, inject, it } from 'vitest';
 import { yearEventText } from '../../calendar2024/holidays/holiday_year';
 import { Controller, EnumHoliday } from '../../calendar2024/viewmodels/calendar_viewmodel';
 import { DateTime } from '../../model/date_time';
-import { openEmulatorClient, writeAsOwner } from '../../platform/firestore_emulator_client';
+import { openEmulatorClient, writeAsOwner } from '../../test_support/firestore_emulator_client';
 import { MemoryKeyValueStore } from '../../platform/key_value_store/memory';
 import { runPublish } from './publish';
 

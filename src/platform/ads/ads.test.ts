@@ -12,6 +12,7 @@ import { BrowserAds } from './browser';
 import { LazyAds } from './lazy';
 import { PhoneAds } from './admob';
 import { MemoryAds } from './memory';
+import { settle } from '../../test_support/settle';
 
 const plugin = vi.hoisted(() => {
   const listeners = new Map<string, (data?: unknown) => void>();
@@ -62,8 +63,6 @@ vi.mock('@capacitor-community/admob', () => ({
   BannerAdSize: { BANNER: 'BANNER' },
   BannerAdPosition: { BOTTOM_CENTER: 'BOTTOM_CENTER' },
 }));
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function recorder() {
   const events: string[] = [];

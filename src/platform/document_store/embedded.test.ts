@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { openDocumentStore } from './open';
-import { documentStoreBehaviour } from '../document_store_behaviour';
+import { documentStoreBehaviour } from '../../test_support/document_store_behaviour';
 import { EmbeddedDocumentStore, type EmbeddedSeed } from './embedded';
 import { MemoryKeyValueStore, MemoryMedium } from '../key_value_store/memory';
 

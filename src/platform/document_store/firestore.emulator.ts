@@ -1,7 +1,7 @@
 import { describe, inject } from 'vitest';
 import type { DocumentStore } from './index';
-import { documentStoreBehaviour } from '../document_store_behaviour';
-import { clearProject, openEmulatorClient } from '../firestore_emulator_client';
+import { documentStoreBehaviour } from '../../test_support/document_store_behaviour';
+import { clearProject, openEmulatorClient } from '../../test_support/firestore_emulator_client';
 
 const emulator = inject('firestoreEmulator');
 // Its own project, which has no rules loaded: the emulator then lets every client write.

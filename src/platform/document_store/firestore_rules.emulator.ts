@@ -18,9 +18,9 @@ import {
   openEmulatorClient,
   readAsOwner,
   writeAsOwner,
-} from '../firestore_emulator_client';
+} from '../../test_support/firestore_emulator_client';
 import { MemoryDeviceId } from '../device_id/memory';
-import { wireMemoryFacilities } from '../testing';
+import { wireMemoryFacilities } from '../../test_support/memory_facilities';
 
 const emulator = inject('firestoreEmulator');
 const PROJECT = 'demo-ombrix';

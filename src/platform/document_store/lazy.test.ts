@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { DocumentStore } from './index';
-import { documentStoreBehaviour } from '../document_store_behaviour';
+import { documentStoreBehaviour } from '../../test_support/document_store_behaviour';
 import { EmbeddedDocumentStore } from './embedded';
 import { LazyDocumentStore } from './lazy';
 import { MemoryKeyValueStore } from '../key_value_store/memory';

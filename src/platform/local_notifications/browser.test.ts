@@ -4,7 +4,7 @@ import { MemoryKeyValueStore, MemoryMedium } from '../key_value_store/memory';
 import { lastDueAt } from './browser';
 import type { ScheduledNotification } from './index';
 import { type BrowserNotificationApi, BrowserLocalNotifications, SCHEDULE_KEY } from './browser';
-import { reminder as fixture } from '../notification_test_fixture';
+import { reminder as fixture } from '../../test_support/notification_fixture';
 
 // 14 April 2024, 00:00 in Phnom Penh.
 const DUE = new Date('2024-04-13T17:00:00Z');

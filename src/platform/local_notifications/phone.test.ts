@@ -18,7 +18,7 @@ vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => platform.nam
 
 const { PhoneLocalNotifications } = await import('./phone');
 const { NOTIFICATION_SETTINGS } = await import('../../screen/mobile/calendar_notifications');
-const { reminder: fixture } = await import('../notification_test_fixture');
+const { reminder: fixture } = await import('../../test_support/notification_fixture');
 
 function reminder(id: number, name: string | null): ScheduledNotification {
   return fixture(id, { body: name });

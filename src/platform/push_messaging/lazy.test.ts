@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import type { PushMessage } from './index';
 import { LazyPushMessaging } from './lazy';
 import { MemoryPushMessaging } from './memory';
+import { settle } from '../../test_support/settle';
 
 const message: PushMessage = { messageId: 'm1', data: {}, notification: null };
-const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('LazyPushMessaging', () => {
   it('loads once and hands listeners, topics and the background handler to the implementation', async () => {

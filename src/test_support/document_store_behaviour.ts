@@ -9,7 +9,7 @@ import {
   type Fields,
   InvalidDocumentError,
   type StoredDocument,
-} from './document_store';
+} from '../platform/document_store';
 
 export interface StoreHarness {
   /** A client on empty data. */

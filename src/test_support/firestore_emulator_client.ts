@@ -1,8 +1,8 @@
 // Helpers of the emulator tests: clients on the emulator, clearing a project's
 // data, loading security rules and writing as the owner (past the rules).
 
-import type { DocumentStore } from './document_store';
-import { createFirestoreDocumentStore } from './document_store/firestore';
+import type { DocumentStore } from '../platform/document_store';
+import { createFirestoreDocumentStore } from '../platform/document_store/firestore';
 import type { EmulatorAddress } from './firestore_emulator_setup';
 
 let clients = 0;

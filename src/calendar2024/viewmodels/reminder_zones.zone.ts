@@ -1,10 +1,10 @@
 // Run by the 'zone-*' projects with the process in a far zone (see vitest.config.ts): reminders
 // come due at 00:00 Phnom Penh time whatever the device's own zone.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AdsenceViewsmodel } from '../calendar2024/viewmodels/adsence_viewsmodel';
-import { resetNotificationHandle, setupNotifications } from '../screen/mobile/calendar_notifications';
-import { yearlyMatchOf } from './local_notifications/phone';
-import { wireMemoryFacilities } from './testing';
+import { AdsenceViewsmodel } from './adsence_viewsmodel';
+import { resetNotificationHandle, setupNotifications } from '../../screen/mobile/calendar_notifications';
+import { yearlyMatchOf } from '../../platform/local_notifications/phone';
+import { wireMemoryFacilities } from '../../test_support/memory_facilities';
 
 // 00:00 on 14 April 2024 in Phnom Penh (UTC+7) on the device's own clock.
 const ZONES: Record<string, { offsetMinutes: number; android: object; apple: object }> = {

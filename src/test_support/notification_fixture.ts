@@ -1,5 +1,5 @@
 // A holiday reminder as the tests hand it to a local notification service.
-import type { ScheduledNotification } from './local_notifications';
+import type { ScheduledNotification } from '../platform/local_notifications';
 
 /** Khmer New Year's Day 2024 (00:00 in Phnom Penh), yearly, on a channel of its own. */
 export function reminder(id: number, overrides: Partial<ScheduledNotification> = {}): ScheduledNotification {

@@ -2,20 +2,20 @@
 // arrange answers (store version, link opener) and inspect what happened (splash, opened links).
 import { APP_ID, APP_NAME } from '../appconst/app_identity';
 import { resetRegistry } from '../appconst/instance_registry';
-import { MemoryAds } from './ads/memory';
-import { MemoryDeviceId } from './device_id/memory';
-import type { DocumentStore } from './document_store';
-import { EmbeddedDocumentStore } from './document_store/embedded';
-import { provideFacilities, resetFacilities } from './facilities';
-import { MemoryFileShare } from './file_share/memory';
-import { MemoryKeyValueStore, MemoryMedium } from './key_value_store/memory';
-import { MemoryLinkOpener } from './link_opener/memory';
-import { MemoryLocalNotifications } from './local_notifications/memory';
-import { MemoryPackageInfo } from './package_info/memory';
-import { MemoryPushMessaging } from './push_messaging/memory';
-import { MemorySplash } from './splash/memory';
-import { MemoryStoreVersion } from './store_version/memory';
-import { MemoryTimeZones } from './time_zone/memory';
+import { MemoryAds } from '../platform/ads/memory';
+import { MemoryDeviceId } from '../platform/device_id/memory';
+import type { DocumentStore } from '../platform/document_store';
+import { EmbeddedDocumentStore } from '../platform/document_store/embedded';
+import { provideFacilities, resetFacilities } from '../platform/facilities';
+import { MemoryFileShare } from '../platform/file_share/memory';
+import { MemoryKeyValueStore, MemoryMedium } from '../platform/key_value_store/memory';
+import { MemoryLinkOpener } from '../platform/link_opener/memory';
+import { MemoryLocalNotifications } from '../platform/local_notifications/memory';
+import { MemoryPackageInfo } from '../platform/package_info/memory';
+import { MemoryPushMessaging } from '../platform/push_messaging/memory';
+import { MemorySplash } from '../platform/splash/memory';
+import { MemoryStoreVersion } from '../platform/store_version/memory';
+import { MemoryTimeZones } from '../platform/time_zone/memory';
 
 export interface MemoryFacilities {
   keyValueStore: MemoryKeyValueStore;

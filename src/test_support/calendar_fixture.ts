@@ -1,8 +1,8 @@
 // A small holiday year for the calendar screen's tests: June 2024 with a public holiday,
 // observances (one of them on the 15th, the "today" of the tests) and a day with two events.
-import type { Fields } from '../../platform/document_store';
-import { EmbeddedDocumentStore } from '../../platform/document_store/embedded';
-import { type MemoryFacilities, wireMemoryFacilities } from '../../platform/testing';
+import type { Fields } from '../platform/document_store';
+import { EmbeddedDocumentStore } from '../platform/document_store/embedded';
+import { type MemoryFacilities, wireMemoryFacilities } from './memory_facilities';
 
 export const JUNE_2024_EVENTS = [
   { date: '2024-06-18', titleKh: 'ពិធីបុណ្យ', titleEn: 'Royal Day', publicHoliday: true },
@@ -23,9 +23,9 @@ export function yearEventText(year: number, byMonth: Record<number, unknown[]>):
 export async function wireCalendarFacilities(): Promise<MemoryFacilities> {
   // The screen's start loads the lunar engine for the drawer's date on its own; loaded here first,
   // a test that ends at once leaves no load of it running into the next file's teardown.
-  await import('../../calendar2024/model/chhankitek');
+  await import('../calendar2024/model/chhankitek');
   // Likewise its notifications and ads, which the start steps load: at hand, as after a first start.
-  await import('./calendar_services');
+  await import('../screen/mobile/calendar_services');
   const wired = await wireMemoryFacilities();
   const documentStore = new EmbeddedDocumentStore(wired.keyValueStore, {
     version: 'calendar-test',
