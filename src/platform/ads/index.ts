@@ -67,6 +67,7 @@ export interface BannerAd {
   load(): void;
   /** Puts the loaded banner on screen in the banner area, or takes it off. */
   setVisible(visible: boolean): void;
+  /** Takes the banner off the screen and releases it. */
   dispose(): void;
 }
 

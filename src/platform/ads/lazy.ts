@@ -36,10 +36,7 @@ class LazyBanner implements BannerAd {
   }
 }
 
-/**
- * An ad service loaded on first use (the phone's), so that the browser build does not carry it. A
- * load that failed is tried again at the next use.
- */
+/** The service `load` gives, loaded at its first use; a load that failed is tried again at the next. */
 export class LazyAds implements Ads {
   private readonly ads: () => Promise<Ads>;
 
