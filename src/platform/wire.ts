@@ -63,7 +63,8 @@ export async function wirePlatform(phone: boolean = nativeShell()): Promise<void
         ['lookup'],
       ),
       deviceId: loadOnFirstCall(
-        async () => new (await import('./device_id/browser')).BrowserDeviceId(),
+        async () =>
+          new (await import('./device_id/browser')).BrowserDeviceId(() => facility('keyValueStore')),
         ['get'],
       ),
       fileShare: loadOnFirstCall(

@@ -1,5 +1,4 @@
 // The browser's device identifier: one made on first use and kept in the device store.
-import { facility } from '../facilities';
 import type { KeyValueStore } from '../key_value_store';
 import type { DeviceIdSource } from './index';
 
@@ -21,7 +20,7 @@ function randomId(): string {
  * beside the app's other settings. If the store cannot keep it, this run still uses one id.
  */
 export class BrowserDeviceId implements DeviceIdSource {
-  constructor(private readonly store: () => KeyValueStore = () => facility('keyValueStore')) {}
+  constructor(private readonly store: () => KeyValueStore) {}
 
   async get(): Promise<string | undefined> {
     const store = this.store();

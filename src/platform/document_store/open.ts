@@ -1,6 +1,5 @@
 // Opens the app's document store (see index.ts for what it answers).
-import { facility } from '../facilities';
-import { type FirebaseSettings, firebaseSettings } from '../firebase_options';
+import type { FirebaseSettings } from '../firebase_options';
 import type { KeyValueStore } from '../key_value_store';
 import { loadOnce } from '../load_once';
 import type { DocumentStore } from './index';
@@ -12,8 +11,8 @@ import { LazyDocumentStore } from './lazy';
  * key-value store. Each is loaded on demand, so a build carries only the one it uses.
  */
 export async function openDocumentStore(
-  settings: FirebaseSettings | null = firebaseSettings(),
-  keyValueStore?: KeyValueStore,
+  settings: FirebaseSettings | null,
+  storage: KeyValueStore,
 ): Promise<DocumentStore> {
   if (settings) {
     const { initializeFirebaseClient, createFirestoreDocumentStore } = await import('./firestore');
@@ -22,7 +21,6 @@ export async function openDocumentStore(
     // does not wait for it.
     return new LazyDocumentStore(() => createFirestoreDocumentStore(settings), 'Firestore document store');
   }
-  const storage = keyValueStore ?? facility('keyValueStore');
   // Opened on its first use too, so the first screen waits neither for the store nor its seed;
   // both are on their way from now on, so that first use (the holidays of the first screen)
   // finds them at hand.
