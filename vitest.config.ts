@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { STREAM_ERROR_RETRY } from './src/platform/firestore_stream_error.ts';
+import { STREAM_ERROR_RETRY } from './src/test_support/firestore_stream_error.ts';
 
 // One run, several projects: pure logic in node, components in jsdom.
 // Further projects (browser end-to-end, document-store emulator) are added beside these.
@@ -44,8 +44,8 @@ export default defineConfig({
           name: 'firestore',
           environment: 'node',
           include: ['src/**/*.emulator.ts'],
-          globalSetup: ['src/platform/firestore_emulator_setup.ts'],
-          setupFiles: ['src/platform/firestore_emulator_retry.ts'],
+          globalSetup: ['src/test_support/firestore_emulator_setup.ts'],
+          setupFiles: ['src/test_support/firestore_emulator_retry.ts'],
           // A test that meets the emulator's known stream error (see firestore_stream_error.ts) is
           // run again on fresh clients; any other failure fails at once.
           retry: { count: 2, condition: STREAM_ERROR_RETRY },

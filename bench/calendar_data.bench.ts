@@ -2,8 +2,8 @@
 // 42 lunar token maps per build, first from computation, then from the device cache.
 import { Controller } from '../src/calendar2024/viewmodels/calendar_viewmodel';
 import { DateTime } from '../src/model/date_time';
-import { openDocumentStore } from '../src/platform/document_store';
-import { MemoryKeyValueStore } from '../src/platform/key_value_store';
+import { openDocumentStore } from '../src/platform/document_store/open';
+import { MemoryKeyValueStore } from '../src/platform/key_value_store/memory';
 
 const PAGE_TARGET_MS = 1;
 

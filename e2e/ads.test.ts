@@ -1,7 +1,7 @@
 // Ads in the browser build: a banner unit set and both switches on, yet the browser has no ad
 // network, so no banner, no strip and no interstitial appear, the logs say why, and the calendar
 // swipes as before.
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { e2eEnabled, sameVersion, useBrowser } from './support/app';
 import { newPhonePage } from './support/browser';
@@ -59,7 +59,14 @@ describe.skipIf(!e2eEnabled)('ads in the browser build', () => {
     );
     await page.clock.install({ time: new Date('2024-06-15T10:30:00') });
     await page.clock.resume();
-    logs.length = 0;
+    // Only what the reloaded page logs counts: the first page may still be in its start sequence
+    // (its "go!" among it) until the reload replaces it.
+    const reloaded = (frame: Frame) => {
+      if (frame !== page.mainFrame()) return;
+      logs.length = 0;
+      page.off('framenavigated', reloaded);
+    };
+    page.on('framenavigated', reloaded);
     await page.reload();
     await page.waitForFunction(() => document.querySelector('.calendar-header') !== null);
     // The start sequence is past its first second; then past its 21 s, when the first

@@ -5,7 +5,7 @@
 import { createHash } from 'node:crypto';
 import content from '../data/content.json';
 import { yearEventText } from '../src/calendar2024/holidays/holiday_year';
-import type { EmbeddedSeed } from '../src/platform/document_store_embedded';
+import type { EmbeddedSeed } from '../src/platform/document_store/embedded';
 
 /** The years the embedded store ships. */
 export const SEED_YEARS = [2024, 2025, 2026, 2027];

@@ -4,8 +4,8 @@ import { AdsenceViewsmodel } from './calendar2024/viewmodels/adsence_viewsmodel'
 import { Controller } from './calendar2024/viewmodels/calendar_viewmodel';
 import { SignInViewModel } from './calendar2024/viewmodels/sign_in_viewmodel';
 import { _firebaseMessagingBackgroundHandler, _MyAppState } from './main';
-import { MemoryMedium } from './platform/key_value_store';
-import { type MemoryFacilities, wireMemoryFacilities } from './platform/testing';
+import { MemoryMedium } from './platform/key_value_store/memory';
+import { type MemoryFacilities, wireMemoryFacilities } from './test_support/memory_facilities';
 import { AppLanguageStorage } from './storages/app_language_storage';
 import { DailogUtils } from './util/dailog_utils';
 

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { main } from './main';
-import { type MemoryFacilities, wireMemoryFacilities } from './platform/testing';
+import { type MemoryFacilities, wireMemoryFacilities } from './test_support/memory_facilities';
 import { wireDocumentStore } from './platform/wire';
 
 vi.mock('./platform/wire', () => ({ wirePlatform: vi.fn(), wireDocumentStore: vi.fn() }));

@@ -1,14 +1,46 @@
-// The one place where the app finds its outside facilities (device store,
-// document store, splash, ...). Each facility module adds its own entry to
-// `Facilities` by declaration merging:
-//
-//   declare module './facilities' { interface Facilities { keyValueStore: KeyValueStore } }
-//
-// Start-up wires the phone or browser implementations with `provideFacilities`;
-// tests wire the in-memory ones. Screens and controllers only call `facility(name)`.
+// The one place where the app finds its outside facilities, each under its name with the
+// interface it answers to. Start-up wires the phone or browser implementations with
+// `provideFacilities` (wire.ts); tests wire the in-memory ones. Screens and controllers only call
+// `facility(name)`.
+import type { Ads } from './ads';
+import type { DeviceIdSource } from './device_id';
+import type { DocumentStore } from './document_store';
+import type { FileShare } from './file_share';
+import type { KeyValueStore } from './key_value_store';
+import type { LinkOpener } from './link_opener';
+import type { LocalNotifications } from './local_notifications';
+import type { PackageInfoSource } from './package_info';
+import type { PushMessaging } from './push_messaging';
+import type { Splash } from './splash';
+import type { StoreVersionLookup } from './store_version';
+import type { TimeZones } from './time_zone';
 
-// biome-ignore lint/suspicious/noEmptyInterface: filled in by each facility module
-export interface Facilities {}
+export interface Facilities {
+  /** The device's own store of settings and caches, read synchronously after start-up. */
+  keyValueStore: KeyValueStore;
+  /** The cloud document store: Firestore where the build is configured for it, else the embedded one. */
+  documentStore: DocumentStore;
+  /** The launch splash, held until the first screen is ready. */
+  splash: Splash;
+  /** The installed build's name, package and version. */
+  packageInfo: PackageInfoSource;
+  /** Opens links with the platform's own handler. */
+  linkOpener: LinkOpener;
+  /** Whether the store has a newer version of the app. */
+  storeVersion: StoreVersionLookup;
+  /** The time-zone database and the zone reminders are scheduled in. */
+  timeZones: TimeZones;
+  /** The device's unique identifier. */
+  deviceId: DeviceIdSource;
+  /** Hands a file the app made to the user. */
+  fileShare: FileShare;
+  /** Interstitial and banner ads. */
+  ads: Ads;
+  /** Notifications shown at once or scheduled (reminders). */
+  localNotifications: LocalNotifications;
+  /** Push messages: topics, pushes received and tapped. */
+  pushMessaging: PushMessaging;
+}
 
 const wired: Partial<Facilities> = {};
 

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { facility } from './facilities';
-import { MemoryMedium } from './key_value_store';
-import { BrowserSplash, MemorySplash } from './splash';
+import { MemoryMedium } from './key_value_store/memory';
+import { BrowserSplash } from './splash/browser';
+import { MemorySplash } from './splash/memory';
 import { wirePlatform } from './wire';
 
 const phoneSplash = new MemorySplash();

@@ -1,15 +1,20 @@
 // The one place where start-up wires the phone or the browser implementations of the facilities.
 import { APP_ID, APP_NAME } from '../appconst/app_identity';
 import { AppSettings } from '../appconst/app_settings';
-import { BrowserAds } from './ads';
-import { openDocumentStore } from './document_store_open';
+import { BrowserAds } from './ads/browser';
+import { openDocumentStore } from './document_store/open';
 import { facility, provideFacilities } from './facilities';
 import { firebaseSettings, firebaseVapidKey } from './firebase_options';
-import { createKeyValueStore } from './key_value_store';
-import { LazyLocalNotifications, LazyPushMessaging, loadOnFirstCall } from './lazy_facilities';
-import { BrowserPackageInfo } from './package_info';
-import { BrowserSplash } from './splash';
-import { BrowserTimeZones } from './time_zone';
+import type { KeyValueMedium } from './key_value_store';
+import { WebStorageMedium, webStorage } from './key_value_store/browser';
+import { MemoryMedium } from './key_value_store/memory';
+import { PersistedKeyValueStore } from './key_value_store/persisted';
+import { loadOnFirstCall } from './load_on_first_call';
+import { LazyLocalNotifications } from './local_notifications/lazy';
+import { BrowserPackageInfo } from './package_info/browser';
+import { LazyPushMessaging } from './push_messaging/lazy';
+import { BrowserSplash } from './splash/browser';
+import { RuntimeTimeZones } from './time_zone/runtime';
 
 /**
  * The phone's native shell puts its bridge on the page before any script runs (Capacitor's own
@@ -20,13 +25,24 @@ function nativeShell(): boolean {
   return bridge?.isNativePlatform?.() === true;
 }
 
+/** The browser's container: localStorage, else (missing or blocked) memory for this run. */
+function browserMedium(): KeyValueMedium {
+  const storage = webStorage();
+  if (storage) return new WebStorageMedium(storage);
+  console.warn('Key-value store: no browser storage here, values last until the app closes');
+  return new MemoryMedium();
+}
+
 /** The phone's forms load only on the phone: the browser's start never fetches them. */
 export async function wirePlatform(phone: boolean = nativeShell()): Promise<void> {
   if (phone) {
     const { phoneFacilities, PreferencesMedium } = await import('./wire_phone');
-    provideFacilities({ keyValueStore: createKeyValueStore(new PreferencesMedium()), ...phoneFacilities() });
+    provideFacilities({
+      keyValueStore: new PersistedKeyValueStore(new PreferencesMedium()),
+      ...phoneFacilities(),
+    });
   } else {
-    const keyValueStore = createKeyValueStore();
+    const keyValueStore = new PersistedKeyValueStore(browserMedium());
     provideFacilities({
       splash: new BrowserSplash(),
       packageInfo: new BrowserPackageInfo({
@@ -35,31 +51,36 @@ export async function wirePlatform(phone: boolean = nativeShell()): Promise<void
         version: AppSettings.appVersion,
         buildNumber: AppSettings.appVersion,
       }),
-      timeZones: new BrowserTimeZones(),
+      timeZones: new RuntimeTimeZones(),
       ads: new BrowserAds(),
       // Facilities the first screen does not use load on their first call.
       linkOpener: loadOnFirstCall(
-        async () => new (await import('./link_opener')).BrowserLinkOpener(),
+        async () => new (await import('./link_opener/browser')).BrowserLinkOpener(),
         ['canOpen', 'open'],
       ),
       storeVersion: loadOnFirstCall(
-        async () => new (await import('./store_version')).BrowserStoreVersion(),
+        async () => new (await import('./store_version/browser')).BrowserStoreVersion(),
         ['lookup'],
       ),
-      deviceId: loadOnFirstCall(async () => new (await import('./device_id')).BrowserDeviceId(), ['get']),
+      deviceId: loadOnFirstCall(
+        async () =>
+          new (await import('./device_id/browser')).BrowserDeviceId(() => facility('keyValueStore')),
+        ['get'],
+      ),
       fileShare: loadOnFirstCall(
-        async () => new (await import('./file_share')).BrowserFileShare(),
+        async () => new (await import('./file_share/browser')).BrowserFileShare(),
         ['share'],
       ),
       // Reminders and pushes are first used by the start steps, after the first screen is up.
       localNotifications: new LazyLocalNotifications(
         false,
-        async () => new (await import('./local_notifications_web')).BrowserLocalNotifications(keyValueStore),
+        async () =>
+          new (await import('./local_notifications/browser')).BrowserLocalNotifications(keyValueStore),
       ),
       keyValueStore,
       pushMessaging: new LazyPushMessaging(
         async () =>
-          new (await import('./push_messaging_web')).BrowserPushMessaging(
+          new (await import('./push_messaging/browser')).BrowserPushMessaging(
             firebaseSettings(),
             firebaseVapidKey(),
           ),

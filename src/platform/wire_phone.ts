@@ -1,18 +1,18 @@
 // The phone's implementations of the facilities, loaded by start-up only on the phone, so the
 // browser's start carries none of them.
 import { AppSettings } from '../appconst/app_settings';
-import { LazyAds } from './ads';
-import { PhoneDeviceId } from './device_id_phone';
+import { LazyAds } from './ads/lazy';
+import { PhoneDeviceId } from './device_id/phone';
 import type { Facilities } from './facilities';
-import { PhoneFileShare } from './file_share';
-export { PreferencesMedium } from './key_value_store_preferences';
-import { PhoneLinkOpener } from './link_opener';
-import { PhoneLocalNotifications } from './local_notifications_phone';
-import { PhonePackageInfo } from './package_info_phone';
-import { PhonePushMessaging } from './push_messaging_phone';
-import { PhoneSplash } from './splash_phone';
-import { PhoneStoreVersion } from './store_version_phone';
-import { PhoneTimeZones } from './time_zone';
+import { PhoneFileShare } from './file_share/phone';
+export { PreferencesMedium } from './key_value_store/phone';
+import { PhoneLinkOpener } from './link_opener/phone';
+import { PhoneLocalNotifications } from './local_notifications/phone';
+import { PhonePackageInfo } from './package_info/phone';
+import { PhonePushMessaging } from './push_messaging/phone';
+import { PhoneSplash } from './splash/phone';
+import { PhoneStoreVersion } from './store_version/phone';
+import { RuntimeTimeZones } from './time_zone/runtime';
 
 export function phoneFacilities(): Partial<Facilities> {
   return {
@@ -20,10 +20,10 @@ export function phoneFacilities(): Partial<Facilities> {
     packageInfo: new PhonePackageInfo(),
     linkOpener: new PhoneLinkOpener(),
     storeVersion: new PhoneStoreVersion(),
-    timeZones: new PhoneTimeZones(),
+    timeZones: new RuntimeTimeZones(),
     deviceId: new PhoneDeviceId(),
     fileShare: new PhoneFileShare(),
-    ads: new LazyAds(async () => new (await import('./ads_admob')).PhoneAds(AppSettings.debugBuild)),
+    ads: new LazyAds(async () => new (await import('./ads/admob')).PhoneAds(AppSettings.debugBuild)),
     localNotifications: new PhoneLocalNotifications(),
     pushMessaging: new PhonePushMessaging(),
   };

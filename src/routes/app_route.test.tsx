@@ -1,7 +1,7 @@
 import { IonButton, IonPage, setupIonicReact, useIonRouter } from '@ionic/react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type MemoryFacilities, wireMemoryFacilities } from '../platform/testing';
+import { type MemoryFacilities, wireMemoryFacilities } from '../test_support/memory_facilities';
 import { AppRoute, AppRoutes, type RouteEntry } from './app_route';
 
 function Back() {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryMedium } from '../platform/key_value_store';
-import { type MemoryFacilities, wireMemoryFacilities } from '../platform/testing';
+import { MemoryMedium } from '../platform/key_value_store/memory';
+import { type MemoryFacilities, wireMemoryFacilities } from '../test_support/memory_facilities';
 import { AppLanguageStorage } from './app_language_storage';
 
 describe('AppLanguageStorage', () => {

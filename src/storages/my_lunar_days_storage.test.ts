@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryKeyValueStore, MemoryMedium } from '../platform/key_value_store';
+import { MemoryKeyValueStore, MemoryMedium } from '../platform/key_value_store/memory';
 import { resetRegistry } from '../appconst/instance_registry';
 import { ImportError, MyLunarDaysStorage } from './my_lunar_days_storage';
 

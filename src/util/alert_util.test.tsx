@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { currentLocale, setUpTranslations } from '../calendar2024/language/i18n';
 import { put } from '../appconst/instance_registry';
-import { type MemoryFacilities, wireMemoryFacilities } from '../platform/testing';
+import { type MemoryFacilities, wireMemoryFacilities } from '../test_support/memory_facilities';
 import { AppLanguageStorage } from '../storages/app_language_storage';
 import { AlertUtil, ENGLISH, KHMER } from './alert_util';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type MemoryFacilities, wireMemoryFacilities } from '../platform/testing';
+import { type MemoryFacilities, wireMemoryFacilities } from '../test_support/memory_facilities';
 import { DailogUtils, LATER_BUTTON, UPDATE_BUTTON } from './dailog_utils';
 
 // A tap that lands while the dialog is still coming in can be lost; a person taps once it is up.

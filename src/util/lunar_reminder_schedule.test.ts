@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { resetRegistry } from '../appconst/instance_registry';
 import type { MyLunarDay } from '../model/my_lunar_day';
-import { MemoryKeyValueStore, MemoryMedium } from '../platform/key_value_store';
+import { MemoryKeyValueStore, MemoryMedium } from '../platform/key_value_store/memory';
 import { MyLunarDaysStorage } from '../storages/my_lunar_days_storage';
 import type { PlannedReminder } from './lunar_day_reminders';
 import {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setUpTranslations } from '../calendar2024/language/i18n';
-import { MemoryMedium } from '../platform/key_value_store';
-import { MemoryLocalNotifications } from '../platform/local_notifications';
-import { wireMemoryFacilities } from '../platform/testing';
+import { MemoryMedium } from '../platform/key_value_store/memory';
+import { MemoryLocalNotifications } from '../platform/local_notifications/memory';
+import { wireMemoryFacilities } from '../test_support/memory_facilities';
 import { sharedLunarDays } from '../storages/my_lunar_days_storage';
 import { oneOffNotifications, startLunarReminders } from './lunar_reminder_start';
 import { syncLunarReminders } from './lunar_reminder_schedule';

@@ -1,5 +1,6 @@
 // Ionic overlays register their custom element from a module of their own. Loading that module on
 // first use keeps a dialog the first screen rarely shows out of the code the start has to run.
+import { loadOnce } from '../platform/load_once';
 
 interface ElementModule {
   defineCustomElement(): void;
@@ -10,15 +11,5 @@ interface ElementModule {
  * failed load (say, the network was down) is tried again on the next call.
  */
 export function overlayElement(load: () => Promise<ElementModule>): () => Promise<void> {
-  let ready: Promise<void> | undefined;
-  return () => {
-    ready ??= load().then(
-      (element) => element.defineCustomElement(),
-      (error: unknown) => {
-        ready = undefined;
-        throw error;
-      },
-    );
-    return ready;
-  };
+  return loadOnce(() => load().then((element) => element.defineCustomElement()));
 }

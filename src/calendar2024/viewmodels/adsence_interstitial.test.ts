@@ -1,10 +1,11 @@
 // The interstitial chain of `AdsenceViewsmodel`, on the in-memory ad service and embedded store.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryInterstitial } from '../../platform/ads_memory';
+import { MemoryInterstitial } from '../../platform/ads/memory';
 import type { Fields } from '../../platform/document_store';
-import { type MemoryFacilities, wireMemoryFacilities } from '../../platform/testing';
-import { INTERSTITIAL_ON as ON } from '../../screen/mobile/calendar_test_fixture';
+import { type MemoryFacilities, wireMemoryFacilities } from '../../test_support/memory_facilities';
+import { INTERSTITIAL_ON as ON } from '../../test_support/calendar_fixture';
 import { AdsenceViewsmodel } from './adsence_viewsmodel';
+import { settle } from '../../test_support/settle';
 
 let wired: MemoryFacilities;
 let lines: string[];
@@ -28,8 +29,6 @@ async function switches(...documents: Fields[]): Promise<void> {
     await wired.documentStore.setDocument('admobe', `switch${i}`, fields);
   }
 }
-
-const settle = () => vi.advanceTimersByTimeAsync(0);
 
 describe('createInterstitialAd', () => {
   it.each<[string, Fields[]]>([

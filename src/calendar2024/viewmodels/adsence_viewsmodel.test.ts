@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MemoryLocalNotifications, ScheduledNotification } from '../../platform/local_notifications';
+import type { MemoryLocalNotifications } from '../../platform/local_notifications/memory';
+import type { ScheduledNotification } from '../../platform/local_notifications';
 import type { PushMessage } from '../../platform/push_messaging';
-import { reminder } from '../../platform/notification_test_fixture';
-import { type MemoryFacilities, wireMemoryFacilities } from '../../platform/testing';
+import { reminder } from '../../test_support/notification_fixture';
+import { type MemoryFacilities, wireMemoryFacilities } from '../../test_support/memory_facilities';
 import { namedRouteNavigator } from '../../routes/route_navigator';
 import { resetNotificationHandle, setupNotifications } from '../../screen/mobile/calendar_notifications';
 import { AdsenceViewsmodel } from './adsence_viewsmodel';
@@ -271,7 +272,7 @@ describe('initNotificationSchedule', () => {
   });
 
   it('asks for exact alarms only where the service has an Android part', async () => {
-    const { MemoryLocalNotifications } = await import('../../platform/local_notifications');
+    const { MemoryLocalNotifications } = await import('../../platform/local_notifications/memory');
     wired = await wireMemoryFacilities({ localNotifications: new MemoryLocalNotifications(false) });
     service = wired.localNotifications;
     wired.keyValueStore.write('2024', yearText({}));

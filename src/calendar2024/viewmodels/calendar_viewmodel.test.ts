@@ -2,8 +2,8 @@ import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../model/date_time';
 import type { DocumentSnapshot, DocumentStore } from '../../platform/document_store';
-import { EmbeddedDocumentStore } from '../../platform/document_store_embedded';
-import { MemoryKeyValueStore, MemoryMedium } from '../../platform/key_value_store';
+import { EmbeddedDocumentStore } from '../../platform/document_store/embedded';
+import { MemoryKeyValueStore, MemoryMedium } from '../../platform/key_value_store/memory';
 import { OmbrixDate } from '../../util/khmer_date';
 import { Controller, EnumHoliday } from './calendar_viewmodel';
 

@@ -11,7 +11,7 @@ import { OmbrixDate } from '../../util/khmer_date';
 /**
  * The ids the holiday reminders take: 0, 1, 2, ... in the stored order of the year's events.
  * Every run cancels the ones of this range it does not schedule again; other reminders keep out
- * of it (see local_notifications.ts).
+ * of it (see platform/local_notifications/index.ts).
  */
 export const HOLIDAY_REMINDER_IDS = { first: 0, end: 100_000 } as const;
 

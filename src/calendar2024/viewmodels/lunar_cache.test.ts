@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../model/date_time';
-import { MemoryKeyValueStore, MemoryMedium } from '../../platform/key_value_store';
+import { MemoryKeyValueStore, MemoryMedium } from '../../platform/key_value_store/memory';
 import { Controller } from './calendar_viewmodel';
 
 // Today is 15 June 2024 on the device.

@@ -7,7 +7,7 @@ import { SMALL_ICON } from '../../screen/mobile/calendar_notifications';
 
 export const NEWS_ROUTE = '/news';
 
-// Pushes take ids from 2^30 up, clear of the reminders' ranges (see local_notifications.ts).
+// Pushes take ids from 2^30 up, clear of the reminders' ranges (see platform/local_notifications/index.ts).
 const PUSH_IDS_FROM = 2 ** 30;
 const ids = new WeakMap<object, number>();
 

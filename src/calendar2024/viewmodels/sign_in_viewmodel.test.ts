@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryDeviceId } from '../../platform/device_id';
+import { MemoryDeviceId } from '../../platform/device_id/memory';
 import type { DocumentStore } from '../../platform/document_store';
-import { EmbeddedDocumentStore } from '../../platform/document_store_embedded';
-import { type MemoryFacilities, wireMemoryFacilities } from '../../platform/testing';
+import { EmbeddedDocumentStore } from '../../platform/document_store/embedded';
+import { type MemoryFacilities, wireMemoryFacilities } from '../../test_support/memory_facilities';
 import { PhoneTooLongError, SignInViewModel } from './sign_in_viewmodel';
 
 // SHA-256 of the text "012 345 678" (UTF-8), as `printf '012 345 678' | sha256sum` gives it.

@@ -4,8 +4,8 @@ import { describe, expect, inject, it } from 'vitest';
 import { yearEventText } from '../../calendar2024/holidays/holiday_year';
 import { Controller, EnumHoliday } from '../../calendar2024/viewmodels/calendar_viewmodel';
 import { DateTime } from '../../model/date_time';
-import { openEmulatorClient, writeAsOwner } from '../../platform/firestore_emulator_client';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { openEmulatorClient, writeAsOwner } from '../../test_support/firestore_emulator_client';
+import { MemoryKeyValueStore } from '../../platform/key_value_store/memory';
 import { runPublish } from './publish';
 
 const emulator = inject('firestoreEmulator');

@@ -3,11 +3,12 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../model/date_time';
-import type { MemoryBanner } from '../../platform/ads_memory';
-import type { MemoryFacilities } from '../../platform/testing';
+import type { MemoryBanner } from '../../platform/ads/memory';
+import type { MemoryFacilities } from '../../test_support/memory_facilities';
 import { BannerArea, BannerStrip } from './banner_area';
 import { _CalendarScreenState } from './calendar_screen_state';
-import { wireCalendarFacilities } from './calendar_test_fixture';
+import { wireCalendarFacilities } from '../../test_support/calendar_fixture';
+import { settle } from '../../test_support/settle';
 
 const BANNER_ON = { status: true, ads_type: 'banner_calendar' };
 
@@ -44,12 +45,9 @@ async function screen(): Promise<{ state: _CalendarScreenState; banner: MemoryBa
       <BannerArea state={state} />
     </>,
   );
-  await settle();
+  await act(settle);
   return { state, banner: wired.ads.banners[0], view: container };
 }
-
-// The store delivers live results after the current task.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 function shown(view: HTMLElement) {
   return {
@@ -100,7 +98,7 @@ describe('banner', () => {
       [{ ...BANNER_ON, ads_type: 'interstitial_calendar' }, false],
     ] as const) {
       await act(() => wired.documentStore.setDocument('admobe', 'banner', fields));
-      await settle();
+      await act(settle);
       expect(shown(view)).toEqual({ area: on, banner: on, strip: true });
       expect(banner.visible).toBe(on);
     }

@@ -2,9 +2,9 @@
 // trigger of its page changes.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../model/date_time';
-import type { MemoryFacilities } from '../../platform/testing';
+import type { MemoryFacilities } from '../../test_support/memory_facilities';
 import { _CalendarScreenState } from './calendar_screen_state';
-import { INTERSTITIAL_ON as ON, wireCalendarFacilities } from './calendar_test_fixture';
+import { INTERSTITIAL_ON as ON, wireCalendarFacilities } from '../../test_support/calendar_fixture';
 
 let wired: MemoryFacilities;
 

@@ -4,10 +4,10 @@ import { EnumHoliday } from '../../calendar2024/viewmodels/calendar_viewmodel';
 import { formatYearMonth } from '../../model/calendar_event';
 import { DateTime } from '../../model/date_time';
 import { DateTimeExtensions } from '../../util/date_extentions';
-import type { MemoryFacilities } from '../../platform/testing';
+import type { MemoryFacilities } from '../../test_support/memory_facilities';
 import { _CalendarScreenState, monthOfPage, type Pager } from './calendar_screen_state';
 import { PushUnavailableError } from '../../platform/push_messaging';
-import { JUNE_2024_EVENTS, wireCalendarFacilities, yearEventText } from './calendar_test_fixture';
+import { JUNE_2024_EVENTS, wireCalendarFacilities, yearEventText } from '../../test_support/calendar_fixture';
 
 const JUNE_15 = DateTime.local(2024, 6, 15, 10, 30);
 

@@ -4,16 +4,16 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpTranslations } from '../../calendar2024/language/i18n';
 import type { DocumentStore } from '../../platform/document_store';
-import { type MemoryFacilities, wireMemoryFacilities } from '../../platform/testing';
+import { type MemoryFacilities, wireMemoryFacilities } from '../../test_support/memory_facilities';
 import { AppDownloadScreen } from './app_download_screen';
 import { NewsDetailScreen } from './news_detail_screen';
 import { NewsScreen } from './news_screen';
+import { settle } from '../../test_support/settle';
 
 function show(screen: ReactElement) {
   render(<IonReactRouter>{screen}</IonReactRouter>);
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const all = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)];
 const texts = (selector: string) => all(selector).map((e) => e.textContent);
 
@@ -46,7 +46,7 @@ describe('content screens', () => {
 
       await wireMemoryFacilities({ documentStore: wired.documentStore });
       show(<NewsScreen />);
-      await settle();
+      await act(settle);
       expect(all('.news-list')).toHaveLength(1);
       expect(all('.news-row')).toEqual([]);
       expect(document.querySelector('ion-content')?.textContent).toBe('');
@@ -66,7 +66,7 @@ describe('content screens', () => {
         post_date: '2024-01-01',
       });
       show(<NewsScreen />);
-      await settle();
+      await act(settle);
       expect(texts('.news-title')).toEqual(['First', 'Second']);
       expect(texts('.news-row')).toEqual(['Firstone2024-01-01', 'Secondtwo2024-02-02']);
       // No "thumnail": a blank picture area of the same box.
@@ -81,7 +81,7 @@ describe('content screens', () => {
           thumnail: 'javascript:alert(1)',
         }),
       );
-      await settle();
+      await act(settle);
       expect(texts('.news-title')).toEqual(['First', 'Second', '']);
       expect(all('.news-row .news-picture').map((e) => e.tagName)).toEqual(['SPAN', 'IMG', 'SPAN']);
     });
@@ -97,7 +97,7 @@ describe('content screens', () => {
         description: 'Boat races <b>4 to 6 November</b>',
       });
       show(<NewsDetailScreen documentId="n1" />);
-      await settle();
+      await act(settle);
       expect(texts('.screen-title')).toEqual(['ពត៌មានលំអិត']);
       const column = document.querySelector('.news-detail')!;
       expect([...column.children].map((e) => e.className || e.tagName)).toEqual([
@@ -113,7 +113,7 @@ describe('content screens', () => {
       );
 
       await act(() => store.setDocument('news', 'n1', { title: 'Changed' }));
-      await settle();
+      await act(settle);
       expect(texts('.news-detail-title, .news-detail-date')).toEqual(['Changed', '']);
       expect(document.querySelector('.article-body')!.innerHTML).toBe('<p></p>');
       expect(document.querySelector('.news-detail .news-picture')!.tagName).toBe('SPAN');
@@ -121,7 +121,7 @@ describe('content screens', () => {
 
     it('says so when the article is not there (deleted, or an id typed by hand)', async () => {
       show(<NewsDetailScreen documentId="gone" />);
-      await settle();
+      await act(settle);
       expect(texts('.news-gone')).toEqual(['This article is no longer available.']);
     });
   });
@@ -136,7 +136,7 @@ describe('content screens', () => {
 
       await wireMemoryFacilities({ documentStore: wired.documentStore });
       show(<AppDownloadScreen />);
-      await settle();
+      await act(settle);
       expect(all('.apps-spinner')).toEqual([]);
       expect(all('.apps-list')).toHaveLength(1);
       expect(all('.app-row')).toEqual([]);
@@ -154,11 +154,11 @@ describe('content screens', () => {
         link_android: 'https://play.google.com/store/apps/details?id=a',
       });
       show(<AppDownloadScreen />);
-      await settle();
+      await act(settle);
       expect(texts('.screen-title')).toEqual(['Download Our App']);
       expect(texts('.app-row')).toEqual(['null', 'Download Our App']);
       all('.app-row')[1].click();
-      await settle();
+      await act(settle);
       expect(wiredNow.linkOpener.opened).toEqual(['market://details?id=b']);
     });
   });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BrowserLinkOpener, MemoryLinkOpener } from '../../platform/link_opener';
-import { type MemoryFacilities, wireMemoryFacilities } from '../../platform/testing';
+import { BrowserLinkOpener } from '../../platform/link_opener/browser';
+import { MemoryLinkOpener } from '../../platform/link_opener/memory';
+import { type MemoryFacilities, wireMemoryFacilities } from '../../test_support/memory_facilities';
 import { launchUrls } from './launch_urls';
 
 describe('launchUrls', () => {
