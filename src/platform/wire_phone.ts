@@ -23,7 +23,7 @@ export function phoneFacilities(): Partial<Facilities> {
     timeZones: new RuntimeTimeZones(),
     deviceId: new PhoneDeviceId(),
     fileShare: new PhoneFileShare(),
-    ads: new LazyAds(async () => new (await import('./ads/admob')).PhoneAds(AppSettings.debugBuild)),
+    ads: new LazyAds(async () => new (await import('./ads/phone')).PhoneAds(AppSettings.debugBuild)),
     localNotifications: new PhoneLocalNotifications(),
     pushMessaging: new PhonePushMessaging(),
   };

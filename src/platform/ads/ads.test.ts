@@ -10,7 +10,7 @@ import {
 } from './index';
 import { BrowserAds } from './browser';
 import { LazyAds } from './lazy';
-import { PhoneAds } from './admob';
+import { PhoneAds } from './phone';
 import { MemoryAds } from './memory';
 import { settle } from '../../test_support/settle';
 

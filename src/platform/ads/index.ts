@@ -1,5 +1,5 @@
 // The ad service: start-up, test devices, interstitial and banner ads. On the phone it is Google
-// AdMob (admob.ts, loaded there on first use through `LazyAds`, lazy.ts); the browser has no ad
+// AdMob (phone.ts, loaded there on first use through `LazyAds`, lazy.ts); the browser has no ad
 // network, so its form (browser.ts) reports every load as failed and nothing is ever shown.
 
 /** What an ad load or show failed with. */
