@@ -1,6 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../model/date_time';
-import { parsePrintQuery, printMonth, printQuery, printYear, printYearEvents, stepped } from './print_pages';
+import {
+  holidayRuns,
+  parsePrintQuery,
+  printMonth,
+  printQuery,
+  printYear,
+  printYearEvents,
+  stepped,
+} from './print_pages';
 
 const TODAY = DateTime.local(2024, 6, 15);
 const THIS_MONTH = { kind: 'month', year: 2024, month: 6 };
@@ -164,5 +172,16 @@ describe('the printed year', () => {
     ]);
     expect(year.months[0].lunarMonths).toBe('មិគសិរ-បុស្ស');
     expect(printYear(2024, 'en', printYearEvents(2024, '')).title).toBe('2024');
+  });
+
+  it('lists a holiday of several days in one line', () => {
+    const april = printYear(2024, 'en', printYearEvents(2024, '')).months[3];
+    expect(holidayRuns(april)).toEqual([{ from: 13, to: 16, title: 'Khmer New Year', isPublic: true }]);
+    const may = printMonth(2024, 5, 'km', printYearEvents(2024, STORED));
+    expect(holidayRuns(may)).toEqual([
+      { from: 14, to: 14, title: 'ខួប', isPublic: false },
+      { from: 14, to: 14, title: 'បុណ្យ', isPublic: true },
+      { from: 20, to: 20, title: 'ទិវា', isPublic: false },
+    ]);
   });
 });

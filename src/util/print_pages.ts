@@ -265,3 +265,26 @@ export function printYear(year: number, language: Language, months: readonly Mon
     months: Array.from({ length: 12 }, (_, i) => printMonth(year, i + 1, language, months)),
   };
 }
+
+export interface HolidayRun {
+  /** First and last day of the month, the same for a single day. */
+  readonly from: number;
+  readonly to: number;
+  readonly title: string;
+  readonly isPublic: boolean;
+}
+
+/** The month's holidays for the year page: an event of several days in a row takes one line. */
+export function holidayRuns(month: PrintMonth): HolidayRun[] {
+  const runs: { from: number; to: number; title: string; isPublic: boolean }[] = [];
+  for (const day of month.holidays) {
+    for (const event of day.events) {
+      const open = runs.find(
+        (r) => r.to === day.day - 1 && r.title === event.title && r.isPublic === event.isPublic,
+      );
+      if (open) open.to = day.day;
+      else runs.push({ from: day.day, to: day.day, title: event.title, isPublic: event.isPublic });
+    }
+  }
+  return runs;
+}
