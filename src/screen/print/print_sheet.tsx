@@ -35,7 +35,12 @@ function Legend({ language }: { language: Language }) {
 
 function DayCell({ cell, language }: { cell: PrintCell; language: Language }) {
   return (
-    <td data-status={cell.status} data-out={cell.inMonth ? undefined : ''} data-date={cell.date}>
+    <td
+      data-status={cell.status}
+      data-out={cell.inMonth ? undefined : ''}
+      data-sila={cell.sila ? '' : undefined}
+      data-date={cell.date}
+    >
       <span className="print-day">
         {cell.sila && <span className="print-sila-mark" aria-hidden="true" />}
         {cell.day}
@@ -122,7 +127,15 @@ export function MonthSheet({ page, language }: { page: PrintMonth; language: Lan
   );
 }
 
-function SmallMonth({ page, weekdays, language }: { page: PrintMonth; weekdays: readonly string[]; language: Language }) {
+function SmallMonth({
+  page,
+  weekdays,
+  language,
+}: {
+  page: PrintMonth;
+  weekdays: readonly string[];
+  language: Language;
+}) {
   return (
     <table className="print-small-month">
       <caption>
@@ -173,7 +186,9 @@ function RunLine({ run }: { run: HolidayRun }) {
 
 /** The year on one page: twelve small months, then the year's holidays month by month. */
 export function YearSheet({ page, language }: { page: PrintYear; language: Language }) {
-  const listed = page.months.map((month) => ({ month, runs: holidayRuns(month) })).filter((m) => m.runs.length);
+  const listed = page.months
+    .map((month) => ({ month, runs: holidayRuns(month) }))
+    .filter((m) => m.runs.length);
   return (
     <article className="print-sheet print-year" lang={language}>
       <header className="print-head">
@@ -195,8 +210,9 @@ export function YearSheet({ page, language }: { page: PrintYear; language: Langu
             <div key={month.month} className="print-year-month-holidays">
               <h2>{month.name}</h2>
               <ul>
-                {runs.map((run) => (
-                  <RunLine key={`${run.from}-${run.title}`} run={run} />
+                {runs.map((run, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the runs of a month keep their order
+                  <RunLine key={i} run={run} />
                 ))}
               </ul>
             </div>
