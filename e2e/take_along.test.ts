@@ -67,11 +67,21 @@ describe.skipIf(!e2eEnabled)('taking the calendar along', () => {
 
   it('serves the feeds beside the app as UTF-8 calendars with the UIDs of ombrix ics', async () => {
     const years = feedYears(new Date().getFullYear());
-    for (const feed of FEEDS) {
-      const response = await fetch(new URL(`feeds/${feed.file}`, appUrl));
-      expect(response.status).toBe(200);
-      expect(response.headers.get('content-type')).toBe('text/calendar; charset=utf-8');
-      const text = await response.text();
+    // All fetched first: the checks take long enough for the server to close an idle connection.
+    const served = await Promise.all(
+      FEEDS.map(async (feed) => {
+        const response = await fetch(new URL(`feeds/${feed.file}`, appUrl));
+        return {
+          status: response.status,
+          type: response.headers.get('content-type'),
+          text: await response.text(),
+        };
+      }),
+    );
+    for (const [i, feed] of FEEDS.entries()) {
+      const { status, type, text } = served[i];
+      expect(status).toBe(200);
+      expect(type).toBe('text/calendar; charset=utf-8');
       expect(text).toContain(`X-WR-CALNAME:${feed.name}\r\n`);
       // Another build writes the same feed but for its time stamps.
       const again = feedText(feed, years, new Date('2030-01-01T00:00:00Z'));

@@ -33,6 +33,34 @@ function Legend({ language }: { language: Language }) {
   );
 }
 
+function SheetHead({ title, lunar, era }: { title: string; lunar: string; era: string }) {
+  return (
+    <header className="print-head">
+      <h1 className="print-title">{title}</h1>
+      <div className="print-lunar-title" lang="km">
+        <div>{lunar}</div>
+        <div>{era}</div>
+      </div>
+    </header>
+  );
+}
+
+/** The weekdays over a grid, Sunday first. */
+function WeekdayHead({ names }: { names: readonly string[] }) {
+  return (
+    <thead>
+      <tr>
+        {names.map((name, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the seven columns are fixed
+          <th key={i} scope="col" data-sunday={i === 0 ? '' : undefined}>
+            {name}
+          </th>
+        ))}
+      </tr>
+    </thead>
+  );
+}
+
 function DayCell({ cell, language }: { cell: PrintCell; language: Language }) {
   return (
     <td
@@ -86,25 +114,10 @@ function HolidayRow({ day, language }: { day: PrintHolidayDay; language: Languag
 export function MonthSheet({ page, language }: { page: PrintMonth; language: Language }) {
   return (
     <article className="print-sheet print-month" lang={language}>
-      <header className="print-head">
-        <h1 className="print-title">{page.title}</h1>
-        <div className="print-lunar-title" lang="km">
-          <div>{`${page.lunarMonths} ${page.lunarYear}`}</div>
-          <div>{page.era}</div>
-        </div>
-      </header>
+      <SheetHead title={page.title} lunar={`${page.lunarMonths} ${page.lunarYear}`} era={page.era} />
       <table className="print-grid">
         <caption className="print-hidden-text">{page.title}</caption>
-        <thead>
-          <tr>
-            {page.weekdays.map((name, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the seven columns are fixed
-              <th key={i} scope="col" data-sunday={i === 0 ? '' : undefined}>
-                {name}
-              </th>
-            ))}
-          </tr>
-        </thead>
+        <WeekdayHead names={page.weekdays} />
         <tbody>
           {page.weeks.map((week) => (
             <tr key={week[0].date}>
@@ -144,16 +157,7 @@ function SmallMonth({
           {page.lunarMonths}
         </span>
       </caption>
-      <thead>
-        <tr>
-          {weekdays.map((name, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the seven columns are fixed
-            <th key={i} scope="col" data-sunday={i === 0 ? '' : undefined}>
-              {name}
-            </th>
-          ))}
-        </tr>
-      </thead>
+      <WeekdayHead names={weekdays} />
       <tbody>
         {page.weeks.map((week) => (
           <tr key={week[0].date}>
@@ -191,13 +195,7 @@ export function YearSheet({ page, language }: { page: PrintYear; language: Langu
     .filter((m) => m.runs.length);
   return (
     <article className="print-sheet print-year" lang={language}>
-      <header className="print-head">
-        <h1 className="print-title">{page.title}</h1>
-        <div className="print-lunar-title" lang="km">
-          <div>{page.lunarYear}</div>
-          <div>{page.era}</div>
-        </div>
-      </header>
+      <SheetHead title={page.title} lunar={page.lunarYear} era={page.era} />
       <div className="print-months">
         {page.months.map((month) => (
           <SmallMonth key={month.month} page={month} weekdays={page.weekdays} language={language} />
