@@ -21,11 +21,13 @@ describe('ombrix feeds', () => {
     const dir = join(mkdtempSync(join(tmpdir(), 'ombrix-feeds-')), 'site', 'feeds');
     const said = feeds([dir]);
     expect(readdirSync(dir).sort()).toEqual(['holidays-en.ics', 'holidays-km.ics', 'sila-km.ics']);
-    for (const feed of FEEDS) {
-      expect(readFileSync(join(dir, feed.file), 'utf8')).toBe(
-        feedText(feed, { from: 2025, to: 2036 }, STAMP),
-      );
-    }
+    const english = readFileSync(join(dir, 'holidays-en.ics'), 'utf8');
+    expect(english).toContain('UID:international-new-year-2025-1@app.ombrix.calendar');
+    expect(english).toContain('UID:international-new-year-2036-1@app.ombrix.calendar');
+    expect(english).not.toMatch(/-(2024|2037)-\d@/);
+    expect(readFileSync(join(dir, 'sila-km.ics'), 'utf8')).toMatch(
+      /^BEGIN:VCALENDAR\r\n[\s\S]*X-WR-CALNAME:Ombrix ថ្ងៃសីល\r\n[\s\S]*UID:sila-2025-[\s\S]*UID:sila-2036-/,
+    );
     expect(said).toBe(
       ['holidays-en.ics', 'holidays-km.ics', 'sila-km.ics']
         .map((f) => `${join(dir, f)} (2025-2036)\n`)
@@ -37,8 +39,12 @@ describe('ombrix feeds', () => {
     const dir = mkdtempSync(join(tmpdir(), 'ombrix-feeds-'));
     writeFileSync(join(dir, 'holidays-en.ics'), 'old');
     feeds([dir, '--from', '2030', '--to=2031']);
+    for (const feed of FEEDS) {
+      expect(readFileSync(join(dir, feed.file), 'utf8')).toBe(
+        feedText(feed, { from: 2030, to: 2031 }, STAMP),
+      );
+    }
     const text = readFileSync(join(dir, 'holidays-en.ics'), 'utf8');
-    expect(text).toBe(feedText(FEEDS[0], { from: 2030, to: 2031 }, STAMP));
     expect(text).toContain('UID:khmer-new-year-2031-1@app.ombrix.calendar');
     expect(text).not.toContain('-2029-');
     expect(readdirSync(dir).sort()).toEqual(['holidays-en.ics', 'holidays-km.ics', 'sila-km.ics']);
