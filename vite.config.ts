@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { calendarFeeds } from './build/vite/calendar_feeds.ts';
 import { unhintedBattambang } from './build/vite/fonts.ts';
 import {
   componentsOnFirstUse,
@@ -36,6 +37,8 @@ export default defineConfig(({ command, mode }) => {
       react(),
       // The version that the update check of a running app compares with.
       versionFile(version),
+      // The calendar feeds that calendar apps subscribe to, beside the app.
+      calendarFeeds(),
       // The start page: the first screen's fonts preloaded, its stylesheet and small pictures inlined.
       firstScreenPreloads(),
       inlineStartFiles(join(root, 'public')),

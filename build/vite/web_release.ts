@@ -3,6 +3,7 @@
 // service worker's part for pushes.
 import { build, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { FEED_FOLDER } from '../../src/util/ics_feeds.ts';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
 const PUSH_WORKER = 'push-sw.js';
@@ -99,6 +100,8 @@ export function offlineApp(browserPush: boolean): Plugin[] {
       globIgnores: ['version.json', PUSH_WORKER],
       importScripts: browserPush ? [PUSH_WORKER] : [],
       navigateFallback: 'index.html',
+      // The feeds are for calendar apps: a browser that opens one gets the file, not the app.
+      navigateFallbackDenylist: [new RegExp(`^/${FEED_FOLDER}/`)],
       maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
     },
   });

@@ -16,7 +16,13 @@ describe('readAppSettings', () => {
     ],
     [
       "blanks only, in a debug build: Google's test banner",
-      { VITE_STORE_ID: '  ', VITE_TEST_DEVICE_ID: '', VITE_ADMOB_BANNER_UNIT: ' ', DEV: true },
+      {
+        VITE_STORE_ID: '  ',
+        VITE_TEST_DEVICE_ID: '',
+        VITE_ADMOB_BANNER_UNIT: ' ',
+        VITE_FEED_BASE_URL: ' ',
+        DEV: true,
+      },
       {
         testDeviceId: '',
         storeId: 'app.ombrix.calendar',
@@ -32,6 +38,7 @@ describe('readAppSettings', () => {
         VITE_STORE_ID: 'com.example.app',
         VITE_APP_VERSION: '1.4.0',
         VITE_ADMOB_BANNER_UNIT: 'ca-app-pub-1/2',
+        VITE_FEED_BASE_URL: ' https://example.org/feeds/ ',
         DEV: true,
       },
       {
@@ -40,6 +47,7 @@ describe('readAppSettings', () => {
         appVersion: '1.4.0',
         bannerAdUnit: 'ca-app-pub-1/2',
         debugBuild: true,
+        feedBaseUrl: 'https://example.org/feeds/',
       },
     ],
   ])('%s', (_, env, settings) => {

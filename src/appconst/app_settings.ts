@@ -19,6 +19,8 @@ export interface AppSettingsValues {
   bannerAdUnit: string;
   /** A development build: ads are requested as test ads. */
   debugBuild: boolean;
+  /** The folder of the calendar feeds for the phone's app to offer; undefined when not set. */
+  feedBaseUrl: string | undefined;
 }
 
 // Google's published test banner unit for Android: serves test ads only.
@@ -31,6 +33,7 @@ export function readAppSettings(env: Env = import.meta.env): AppSettingsValues {
     appVersion: text(env, 'VITE_APP_VERSION') ?? '0.0.0',
     bannerAdUnit: text(env, 'VITE_ADMOB_BANNER_UNIT') ?? (env.DEV === true ? TEST_BANNER_AD_UNIT : ''),
     debugBuild: env.DEV === true,
+    feedBaseUrl: text(env, 'VITE_FEED_BASE_URL'),
   };
 }
 

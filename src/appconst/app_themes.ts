@@ -37,8 +37,10 @@ function themeCss(theme: AppTheme): string {
     `ion-toolbar ion-button, ion-toolbar ion-menu-button, ion-toolbar ion-back-button { --color: ${theme.appBar.iconColor.css}; color: ${theme.appBar.iconColor.css}; }`,
     // The app's sizes are its own: the device's text size setting does not scale them.
     `html { -webkit-text-size-adjust: 100%; text-size-adjust: 100%; }`,
-    // On a wide screen the app keeps a phone's width, centred.
-    `@media (min-width: 600px) { html, body { background: #cfd8dc; } ion-app { max-width: 430px; margin-inline: auto; box-shadow: 0 0 24px rgba(0, 0, 0, 0.25); } }`,
+    // On a wide screen the app keeps a phone's width, centred. Screens only: a sheet of paper is
+    // wider than a phone, and a rule that started to apply there as printing began would make
+    // Chromium load this sheet's font faces anew and print their text blank.
+    `@media screen and (min-width: 600px) { html, body { background: #cfd8dc; } ion-app { max-width: 430px; margin-inline: auto; box-shadow: 0 0 24px rgba(0, 0, 0, 0.25); } }`,
   ].join('\n');
 }
 

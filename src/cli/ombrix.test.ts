@@ -15,24 +15,27 @@ describe('ombrix on bad input', () => {
   it.each([
     [
       [],
-      'ombrix: no command given (commands: date, days, find, holidays, ics, month, newyear, publish; see ombrix --help)',
+      'ombrix: no command given (commands: date, days, feeds, find, holidays, ics, month, newyear, publish; see ombrix --help)',
     ],
-    [[''], 'ombrix: unknown command "" (commands: date, days, find, holidays, ics, month, newyear, publish)'],
+    [
+      [''],
+      'ombrix: unknown command "" (commands: date, days, feeds, find, holidays, ics, month, newyear, publish)',
+    ],
     [
       ['__proto__'],
-      'ombrix: unknown command "__proto__" (commands: date, days, find, holidays, ics, month, newyear, publish)',
+      'ombrix: unknown command "__proto__" (commands: date, days, feeds, find, holidays, ics, month, newyear, publish)',
     ],
     [
       ['constructor'],
-      'ombrix: unknown command "constructor" (commands: date, days, find, holidays, ics, month, newyear, publish)',
+      'ombrix: unknown command "constructor" (commands: date, days, feeds, find, holidays, ics, month, newyear, publish)',
     ],
     [
       ['toString'],
-      'ombrix: unknown command "toString" (commands: date, days, find, holidays, ics, month, newyear, publish)',
+      'ombrix: unknown command "toString" (commands: date, days, feeds, find, holidays, ics, month, newyear, publish)',
     ],
     [
       ['\u001b[2J\u001b]0;x\u0007\nrm -rf'],
-      'ombrix: unknown command "\\u001b[2J\\u001b]0;x\\u0007\\nrm -rf" (commands: date, days, find, holidays, ics, month, newyear, publish)',
+      'ombrix: unknown command "\\u001b[2J\\u001b]0;x\\u0007\\nrm -rf" (commands: date, days, feeds, find, holidays, ics, month, newyear, publish)',
     ],
     [
       ['month', '2024\u2028\u202e\u007f\u0085'],
@@ -50,7 +53,7 @@ describe('ombrix on bad input', () => {
     expect(await run([flag])).toEqual({
       code: 0,
       stdout:
-        'usage: ombrix <command> [args]\n       ombrix --help\ncommands: date, days, find, holidays, ics, month, newyear, publish\n',
+        'usage: ombrix <command> [args]\n       ombrix --help\ncommands: date, days, feeds, find, holidays, ics, month, newyear, publish\n',
       stderr: '',
     });
   });

@@ -9,6 +9,7 @@ import { type Command, UsageError, escapeText, quote } from './command';
 const commands = new Map<string, () => Promise<{ default: Command }>>([
   ['date', () => import('./commands/date')],
   ['days', () => import('./commands/days')],
+  ['feeds', () => import('./commands/feeds')],
   ['find', () => import('./commands/find')],
   ['holidays', () => import('./commands/holidays')],
   ['ics', () => import('./commands/ics')],

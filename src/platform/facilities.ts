@@ -3,6 +3,8 @@
 // `provideFacilities` (wire.ts); tests wire the in-memory ones. Screens and controllers only call
 // `facility(name)`.
 import type { Ads } from './ads';
+import type { AppAddress } from './app_address';
+import type { Clipboard } from './clipboard';
 import type { DeviceIdSource } from './device_id';
 import type { DocumentStore } from './document_store';
 import type { FileShare } from './file_share';
@@ -10,6 +12,7 @@ import type { KeyValueStore } from './key_value_store';
 import type { LinkOpener } from './link_opener';
 import type { LocalNotifications } from './local_notifications';
 import type { PackageInfoSource } from './package_info';
+import type { Printing } from './printing';
 import type { PushMessaging } from './push_messaging';
 import type { Splash } from './splash';
 import type { StoreVersionLookup } from './store_version';
@@ -34,6 +37,12 @@ export interface Facilities {
   deviceId: DeviceIdSource;
   /** Hands a file the app made to the user. */
   fileShare: FileShare;
+  /** Prints the page under its print stylesheet. */
+  printing: Printing;
+  /** Puts a text on the system clipboard. */
+  clipboard: Clipboard;
+  /** Where others reach the app itself, if anywhere. */
+  appAddress: AppAddress;
   /** Interstitial and banner ads. */
   ads: Ads;
   /** Notifications shown at once or scheduled (reminders). */

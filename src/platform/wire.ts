@@ -2,6 +2,7 @@
 import { APP_ID, APP_NAME } from '../appconst/app_identity';
 import { AppSettings } from '../appconst/app_settings';
 import { BrowserAds } from './ads/browser';
+import { BrowserAppAddress } from './app_address/browser';
 import { openDocumentStore } from './document_store/open';
 import { facility, provideFacilities } from './facilities';
 import { firebaseSettings, firebaseVapidKey } from './firebase_options';
@@ -71,6 +72,15 @@ export async function wirePlatform(phone: boolean = nativeShell()): Promise<void
         async () => new (await import('./file_share/browser')).BrowserFileShare(),
         ['share'],
       ),
+      printing: loadOnFirstCall(
+        async () => new (await import('./printing/browser')).BrowserPrinting(),
+        ['print'],
+      ),
+      clipboard: loadOnFirstCall(
+        async () => new (await import('./clipboard/browser')).BrowserClipboard(),
+        ['writeText'],
+      ),
+      appAddress: new BrowserAppAddress(),
       // Reminders and pushes are first used by the start steps, after the first screen is up.
       localNotifications: new LazyLocalNotifications(
         false,

@@ -4,7 +4,10 @@ import { AppSettings } from '../appconst/app_settings';
 import { LazyAds } from './ads/lazy';
 import { PhoneDeviceId } from './device_id/phone';
 import type { Facilities } from './facilities';
+import { PHONE_APP_ADDRESS } from './app_address/phone';
+import { PhoneClipboard } from './clipboard/phone';
 import { PhoneFileShare } from './file_share/phone';
+import { PhonePrinting } from './printing/phone';
 export { PreferencesMedium } from './key_value_store/phone';
 import { PhoneLinkOpener } from './link_opener/phone';
 import { PhoneLocalNotifications } from './local_notifications/phone';
@@ -23,6 +26,9 @@ export function phoneFacilities(): Partial<Facilities> {
     timeZones: new RuntimeTimeZones(),
     deviceId: new PhoneDeviceId(),
     fileShare: new PhoneFileShare(),
+    printing: new PhonePrinting(),
+    clipboard: new PhoneClipboard(),
+    appAddress: PHONE_APP_ADDRESS,
     ads: new LazyAds(async () => new (await import('./ads/phone')).PhoneAds(AppSettings.debugBuild)),
     localNotifications: new PhoneLocalNotifications(),
     pushMessaging: new PhonePushMessaging(),

@@ -76,7 +76,7 @@ describe('AppRoutes', () => {
 });
 
 describe('AppRoute', () => {
-  it("names the five screens in order, then the app's own two, the article page beside them, and builds a new screen per opening", () => {
+  it("names the five screens in order, then the app's own three, the article page beside them, and builds a new screen per opening", () => {
     expect(AppRoute.getPages.map((route) => route.name)).toEqual([
       '/',
       '/news',
@@ -85,6 +85,7 @@ describe('AppRoute', () => {
       '/singin',
       '/lunarDays',
       '/convert',
+      '/print',
     ]);
     expect(AppRoute.plainPages.map((route) => route.name)).toEqual(['/news/:documentId']);
     const about = AppRoute.getPages[3];

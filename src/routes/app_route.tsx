@@ -46,6 +46,7 @@ const LunarDaysScreen = lazyScreen(
 const ConvertScreen = lazyScreen(
   async () => (await import('../screen/convert/convert_screen')).ConvertScreen,
 );
+const PrintScreen = lazyScreen(async () => (await import('../screen/print/print_screen')).PrintScreen);
 const NewsDetailScreen = lazyScreen(
   async () => (await import('../screen/mobile/news_detail_screen')).NewsDetailRoute,
 );
@@ -64,6 +65,8 @@ export class AppRoute {
       // Beyond the specified screens, reached from the drawer's lower entries.
       { name: '/lunarDays', page: LunarDaysScreen },
       { name: '/convert', page: ConvertScreen },
+      // The printable month and year, reached from the export card.
+      { name: '/print', page: PrintScreen },
     ]);
     return AppRoute.pages;
   }

@@ -7,7 +7,10 @@ import { MemoryDeviceId } from '../platform/device_id/memory';
 import type { DocumentStore } from '../platform/document_store';
 import { EmbeddedDocumentStore } from '../platform/document_store/embedded';
 import { provideFacilities, resetFacilities } from '../platform/facilities';
+import { MemoryAppAddress } from '../platform/app_address/memory';
+import { MemoryClipboard } from '../platform/clipboard/memory';
 import { MemoryFileShare } from '../platform/file_share/memory';
+import { MemoryPrinting } from '../platform/printing/memory';
 import { MemoryKeyValueStore, MemoryMedium } from '../platform/key_value_store/memory';
 import { MemoryLinkOpener } from '../platform/link_opener/memory';
 import { MemoryLocalNotifications } from '../platform/local_notifications/memory';
@@ -27,6 +30,9 @@ export interface MemoryFacilities {
   timeZones: MemoryTimeZones;
   deviceId: MemoryDeviceId;
   fileShare: MemoryFileShare;
+  printing: MemoryPrinting;
+  clipboard: MemoryClipboard;
+  appAddress: MemoryAppAddress;
   ads: MemoryAds;
   localNotifications: MemoryLocalNotifications;
   pushMessaging: MemoryPushMessaging;
@@ -60,6 +66,9 @@ export async function wireMemoryFacilities(
     timeZones: new MemoryTimeZones(),
     deviceId: new MemoryDeviceId(),
     fileShare: new MemoryFileShare(),
+    printing: new MemoryPrinting(),
+    clipboard: new MemoryClipboard(),
+    appAddress: new MemoryAppAddress(),
     ads: new MemoryAds(),
     localNotifications: new MemoryLocalNotifications(),
     pushMessaging: new MemoryPushMessaging(),

@@ -28,6 +28,12 @@ export interface IcsOptions {
   name: string;
   /** DTSTAMP of every event; now when absent. */
   stamp?: Date;
+  /**
+   * For a feed that calendar apps subscribe to: how often they should fetch it again, in days
+   * (REFRESH-INTERVAL and X-PUBLISHED-TTL), and the zone they show it in (X-WR-TIMEZONE).
+   */
+  refreshDays?: number;
+  timeZone?: string;
 }
 
 function utcDay(date: string): Date {
@@ -42,6 +48,7 @@ export function buildIcs(events: readonly AllDayEvent[], options: IcsOptions): s
   const calendar = ical({
     name: options.name,
     prodId: { company: APP_ID, product: APP_NAME, language: 'EN' },
+    ttl: options.refreshDays === undefined ? null : options.refreshDays * 86_400,
   });
   const stamp = options.stamp ?? new Date();
   const seen = new Set<string>();
@@ -62,7 +69,17 @@ export function buildIcs(events: readonly AllDayEvent[], options: IcsOptions): s
       transparency: ICalEventTransparency.TRANSPARENT,
     });
   }
-  return calendar.toString();
+  const text = calendar.toString();
+  return options.timeZone === undefined ? text : withTimeZoneName(text, options.timeZone);
+}
+
+// The library's own time-zone setting would also turn the days into zoned times, and its extra
+// properties come after the events, where the grammar has none: the line goes in before them.
+function withTimeZoneName(text: string, zone: string): string {
+  if (!/^[A-Za-z]+(?:\/[A-Za-z0-9_+-]+)+$/.test(zone)) throw new RangeError(`Not a zone name: ${zone}`);
+  const at = text.search(/\r?\n(?:BEGIN:VEVENT|END:VCALENDAR)\r?\n/);
+  const newline = text.includes('\r\n') ? '\r\n' : '\n';
+  return `${text.slice(0, at)}${newline}X-WR-TIMEZONE:${zone}${text.slice(at)}`;
 }
 
 const UID_DOMAIN = APP_ID;

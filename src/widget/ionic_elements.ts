@@ -17,6 +17,8 @@ export const IonButton = element<{
   color?: string;
   strong?: boolean;
   disabled?: boolean;
+  /** Makes the button a link. */
+  href?: string;
 }>('ion-button', defineButton);
 export const IonInput = element<{
   label?: string;

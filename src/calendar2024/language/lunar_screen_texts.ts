@@ -63,6 +63,19 @@ const en = {
   thu: 'Thu',
   fri: 'Fri',
   sat: 'Sat',
+  subscribe: 'Subscribe',
+  subscribeHint:
+    'Your calendar app fetches these every day by itself: a holiday that moves, moves there too.',
+  holidays: 'Holidays',
+  silaDays: 'Sila days',
+  copyAddress: 'Copy address',
+  addressCopied: 'Address copied',
+  copyFailed: 'Could not copy. Select the address above and copy it.',
+  print: 'Print',
+  month: 'Month',
+  previous: 'Previous',
+  next: 'Next',
+  notShown: 'is not a month or year the calendar shows. Here is this month.',
   sun: 'Sun',
 };
 
@@ -123,6 +136,18 @@ const km: Readonly<Record<ScreenTextKey, string>> = {
   thu: 'ព្រហស្បតិ៍',
   fri: 'សុក្រ',
   sat: 'សៅរ៍',
+  subscribe: 'ជាវ',
+  subscribeHint: 'កម្មវិធីប្រតិទិនរបស់អ្នកនឹងទាញយកទាំងនេះរៀងរាល់ថ្ងៃដោយខ្លួនឯង៖ ថ្ងៃបុណ្យណាដែលប្តូរ ក៏ប្តូរនៅទីនោះដែរ។',
+  holidays: 'ថ្ងៃបុណ្យ',
+  silaDays: 'ថ្ងៃសីល',
+  copyAddress: 'ចម្លងអាសយដ្ឋាន',
+  addressCopied: 'បានចម្លងអាសយដ្ឋាន',
+  copyFailed: 'មិនអាចចម្លងបានទេ។ សូមជ្រើសរើសអាសយដ្ឋានខាងលើ ហើយចម្លងវា។',
+  print: 'បោះពុម្ព',
+  month: 'ខែ',
+  previous: 'មុន',
+  next: 'បន្ទាប់',
+  notShown: 'មិនមែនជាខែ ឬឆ្នាំដែលប្រតិទិនបង្ហាញទេ។ នេះជាខែនេះ។',
   sun: 'អាទិត្យ',
 };
 

@@ -2,17 +2,15 @@
 // the years (and with --sila the sila days) as an iCalendar file on stdout,
 // for import into a calendar app; importing a later file again updates the
 // same events.
-import { holidaysOfYear } from '../../calendar2024/holidays/holiday_year';
-import { type AllDayEvent, buildIcs, holidayEvents, silaDayEvents } from '../../util/ics_export';
+import { buildIcs } from '../../util/ics_export';
+import { LAST_SILA_YEAR, tableEvents } from '../../util/ics_feeds';
 import { type Command, UsageError, quote } from '../command';
 import { takeOption } from '../option_value';
 import { type Out, splitArgs, stdoutOut } from './date';
 import { parseYear } from './newyear';
 
 const USAGE = 'usage: ombrix ics FROM-YEAR [TO-YEAR] [--sila] [--lang en|km]';
-const MAX_YEARS = 100;
-// The day-code calendar's BE year outgrows its four digits during 9456.
-const LAST_SILA_YEAR = 9455;
+export const MAX_YEARS = 100;
 
 export function runIcs(args: string[], out: Out, stamp?: Date): number {
   const { value: language = 'en', rest } = takeOption(args, '--lang');
@@ -27,11 +25,7 @@ export function runIcs(args: string[], out: Out, stamp?: Date): number {
   const sila = set.has('--sila');
   if (sila && to > LAST_SILA_YEAR) throw new UsageError(`sila days are known up to ${LAST_SILA_YEAR}`);
 
-  const events: AllDayEvent[] = [];
-  for (let year = from; year <= to; year++) {
-    events.push(...holidayEvents(holidaysOfYear(year), language));
-    if (sila) events.push(...silaDayEvents(year, language));
-  }
+  const events = tableEvents({ from, to }, language, { holidays: true, sila });
   const years = from === to ? `${from}` : `${from}-${to}`;
   const name =
     language === 'km'

@@ -1,6 +1,7 @@
 // The export to the phone's calendar: the holidays of a range of years, the sila days if asked,
 // and my lunar days for the next five years, as an iCalendar file handed to the share sheet
 // (phone) or downloaded (browser).
+import { useIonRouter } from '@ionic/react';
 import { useState } from 'react';
 import { find } from '../../appconst/instance_registry';
 import { useScreenText } from '../../calendar2024/language/lunar_screen_texts';
@@ -16,12 +17,16 @@ import {
   isExportRange,
 } from '../../util/calendar_export_events';
 import { REMINDER_YEARS } from '../../util/lunar_day_reminders';
+import { printQuery } from '../../util/print_pages';
 import { IonButton, IonToggle } from '../../widget/ionic_elements';
 import { YearField, yearOf } from '../../widget/lunar_date_picker';
+import { FeedSubscribe } from './feed_subscribe';
 
 export function CalendarExportCard({ days }: { days: MyLunarDaysStorage }) {
   const { language, t } = useScreenText();
-  const thisYear = DateTime.now().year;
+  const router = useIonRouter();
+  const now = DateTime.now();
+  const thisYear = now.year;
   const [fromText, setFromText] = useState(String(thisYear));
   const [toText, setToText] = useState(String(thisYear + 1));
   const [sila, setSila] = useState(false);
@@ -87,8 +92,18 @@ export function CalendarExportCard({ days }: { days: MyLunarDaysStorage }) {
         <IonButton className="export-calendar" disabled={!rangeOk} onClick={() => void exportFile()}>
           {t('exportCalendar')}
         </IonButton>
+        <IonButton
+          className="export-print"
+          fill="outline"
+          onClick={() =>
+            router.push(`/print${printQuery({ kind: 'month', year: now.year, month: now.month })}`)
+          }
+        >
+          {t('print')}
+        </IonButton>
       </div>
       {message && <div className={`export-message ${message.error ? 'error' : 'muted'}`}>{message.text}</div>}
+      <FeedSubscribe />
     </div>
   );
 }
