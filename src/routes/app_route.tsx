@@ -6,7 +6,7 @@ import { type ComponentType, lazy, type ReactElement, Suspense, useEffect } from
 import { Navigate, Route } from 'react-router-dom';
 import { facility } from '../platform/facilities';
 import { CalendarScreen } from '../screen/mobile/calendar_screen';
-import { SPLASH_DELAY_MS } from '../screen/mobile/calendar_screen_state';
+import { SPLASH_DELAY_MS } from '../screen/mobile/calendar_start_sequence';
 
 /** The calendar's route: where an unknown address leads, and the way back from any screen. */
 export const HOME_ROUTE = '/';

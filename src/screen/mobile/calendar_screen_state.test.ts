@@ -5,7 +5,8 @@ import { formatYearMonth } from '../../model/calendar_event';
 import { DateTime } from '../../model/date_time';
 import { DateTimeExtensions } from '../../util/date_extentions';
 import type { MemoryFacilities } from '../../test_support/memory_facilities';
-import { _CalendarScreenState, monthOfPage, type Pager } from './calendar_screen_state';
+import { monthOfPage, type Pager } from './calendar_paging';
+import { _CalendarScreenState } from './calendar_screen_state';
 import { PushUnavailableError } from '../../platform/push_messaging';
 import { JUNE_2024_EVENTS, wireCalendarFacilities, yearEventText } from '../../test_support/calendar_fixture';
 
