@@ -2,7 +2,7 @@
 // month or not, today or not), its holiday status and whether it is a sila day.
 import { EnumHoliday } from '../../calendar2024/viewmodels/calendar_viewmodel';
 import type { DateTime } from '../../model/date_time';
-import { type Argb, CalendarColors, cssColor, withOpacity } from './calendar_colors';
+import { type Argb, CalendarColors, cssColor, withOpacity } from '../../appconst/calendar_colors';
 
 /** What one day cell shows, with its colours as CSS. */
 export interface CellView {

@@ -5,7 +5,7 @@ import { type CSSProperties, lazy, Suspense, useCallback, useEffect, useRef, use
 import { AppRoute } from '../../routes/app_route';
 import { namedRouteNavigator } from '../../routes/route_navigator';
 import { type PagerHandle, PagePager } from '../../widget/page_pager';
-import { CalendarColors, cssColor } from './calendar_colors';
+import { CalendarColors, cssColor } from '../../appconst/calendar_colors';
 import { _CalendarScreenState } from './calendar_screen_state';
 import { CalendarHeader, MonthPage, scrollPagesToTop } from './month_page';
 import './calendar_screen.css';

@@ -8,7 +8,7 @@ import { DateTime } from '../../model/date_time';
 import type { BannerAd } from '../../platform/ads';
 import type { ScreenContext } from '../../routes/route_navigator';
 import { DateTimeExtensions } from '../../util/date_extentions';
-import type { Argb } from './calendar_colors';
+import type { Argb } from '../../appconst/calendar_colors';
 import {
   boddaColor,
   boddaOpacity,
