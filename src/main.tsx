@@ -20,7 +20,7 @@ import { SCHEDULING_ZONE } from './platform/time_zone';
 import { wireDocumentStore, wirePlatform } from './platform/wire';
 import { AppRoute, AppRoutes } from './routes/app_route';
 import type { PushMessage } from './platform/push_messaging';
-import { Rank, whenIdle } from './screen/mobile/idle_work';
+import { Rank, whenIdle } from './util/idle_work';
 import { AppLanguageStorage } from './storages/app_language_storage';
 
 /**

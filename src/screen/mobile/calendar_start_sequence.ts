@@ -2,7 +2,7 @@
 // the first interstitial is asked for about 20 seconds later, then the push topics are subscribed.
 import { facility } from '../../platform/facilities';
 import { PushUnavailableError } from '../../platform/push_messaging';
-import { Rank, whenIdle } from './idle_work';
+import { Rank, whenIdle } from '../../util/idle_work';
 
 /** How long the start sequence holds the splash before removing it. */
 export const SPLASH_DELAY_MS = 1000;

@@ -10,7 +10,7 @@ import { monthOfPage } from './calendar_paging';
 import type { _CalendarScreenState } from './calendar_screen_state';
 import { DayCellElements, paintDayCell } from './day_cell';
 import { HolidayList } from './holiday_list';
-import { Rank, whenIdle } from './idle_work';
+import { Rank, whenIdle } from '../../util/idle_work';
 import { useChangedValue } from './use_changed_value';
 
 const NO_HOLIDAYS: readonly DayEvents[] = [];
