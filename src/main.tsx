@@ -28,7 +28,7 @@ import { AppLanguageStorage } from './storages/app_language_storage';
  * and the push logged (its code loads with the first such push).
  */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
-  const notifications = await import('./screen/mobile/calendar_notifications');
+  const notifications = await import('./calendar2024/viewmodels/notification_setup');
   await notifications._firebaseMessagingBackgroundHandler(message);
 }
 

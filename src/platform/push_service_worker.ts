@@ -6,7 +6,7 @@
 /// <reference lib="webworker" />
 import { initializeApp } from 'firebase/app';
 import { getMessaging, onBackgroundMessage } from 'firebase/messaging/sw';
-import { _firebaseMessagingBackgroundHandler } from '../screen/mobile/calendar_notifications';
+import { _firebaseMessagingBackgroundHandler } from '../calendar2024/viewmodels/notification_setup';
 import { provideFacilities } from './facilities';
 import { firebaseSettings } from './firebase_options';
 import type { LocalNotifications, NotificationDetails, PendingNotification } from './local_notifications';

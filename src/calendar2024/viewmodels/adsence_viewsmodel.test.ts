@@ -5,7 +5,7 @@ import type { PushMessage } from '../../platform/push_messaging';
 import { reminder } from '../../test_support/notification_fixture';
 import { type MemoryFacilities, wireMemoryFacilities } from '../../test_support/memory_facilities';
 import { namedRouteNavigator } from '../../routes/route_navigator';
-import { resetNotificationHandle, setupNotifications } from '../../screen/mobile/calendar_notifications';
+import { resetNotificationHandle, setupNotifications } from './notification_setup';
 import { AdsenceViewsmodel } from './adsence_viewsmodel';
 
 let wired: MemoryFacilities;

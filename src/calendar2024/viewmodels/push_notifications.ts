@@ -3,7 +3,7 @@
 import type { LocalNotifications, NotificationChannel } from '../../platform/local_notifications';
 import type { PushMessage, PushNotificationPart } from '../../platform/push_messaging';
 import type { ScreenContext } from '../../routes/route_navigator';
-import { SMALL_ICON } from '../../screen/mobile/calendar_notifications';
+import { SMALL_ICON } from '../../appconst/app_identity';
 
 export const NEWS_ROUTE = '/news';
 

@@ -6,7 +6,7 @@ import type { BannerAd } from '../../platform/ads';
 import { facility } from '../../platform/facilities';
 import type { ScreenContext } from '../../routes/route_navigator';
 import { applyInterstitialTrigger, loadBanner } from './calendar_ads';
-import { setupNotifications } from './calendar_notifications';
+import { setupNotifications } from '../../calendar2024/viewmodels/notification_setup';
 
 /** What the services keep on the screen's state. */
 export interface ServicedScreen {
