@@ -104,19 +104,11 @@ describe('a push tapped while the app was in the background', () => {
 
   it('stays on the screen while the build has no news route', () => {
     const pushed: string[] = [];
-    const navigator = namedRouteNavigator(
-      () => [{ name: '/' }],
-      (path) => pushed.push(path),
-    );
+    const navigator = namedRouteNavigator(['/'], (path) => pushed.push(path));
     expect(navigator.pushNamed('/news')).toBe(false);
     expect(pushed).toEqual([]);
     expect(log).toContain('No route "/news" in this build: staying on this screen');
-    expect(
-      namedRouteNavigator(
-        () => [{ name: '/news' }],
-        (path) => pushed.push(path),
-      ).pushNamed('/news'),
-    ).toBe(true);
+    expect(namedRouteNavigator(['/news'], (path) => pushed.push(path)).pushNamed('/news')).toBe(true);
     expect(pushed).toEqual(['/news']);
   });
 });

@@ -2,7 +2,7 @@ import { IonPage, useIonRouter, useIonViewDidEnter } from '@ionic/react';
 import { facility } from '../../platform/facilities';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { AppRoute } from '../../routes/app_route';
+import { ROUTE_NAMES } from '../../routes/route_names';
 import { namedRouteNavigator } from '../../routes/route_navigator';
 import { type PagerHandle, PagePager } from '../../widget/page_pager';
 import { CalendarColors, cssColor } from '../../appconst/calendar_colors';
@@ -113,9 +113,8 @@ export function CalendarScreen() {
   const [state] = useState(() => {
     const created = new _CalendarScreenState();
     // A tapped news push opens its route on top of the calendar.
-    const navigator = namedRouteNavigator(
-      () => AppRoute.getPages,
-      (path) => router.current.push(path, 'forward', 'push'),
+    const navigator = namedRouteNavigator(ROUTE_NAMES, (path) =>
+      router.current.push(path, 'forward', 'push'),
     );
     created.start(undefined, { navigator });
     return created;
