@@ -1,4 +1,4 @@
-import { ChhankitekUtils } from './chhankitek_utils';
+import { indexAsKeyMap, indexAsValueMap } from './table_builders';
 import { shortWeekdayNames, weekdayNames } from './weekday_names';
 
 export { entryOf } from './table_entry';
@@ -37,11 +37,11 @@ const lunarMonthNames = once(() =>
   ]),
 );
 
-const lunarMonths = once(() => frozen(ChhankitekUtils.indexAsValueMap(lunarMonthNames())));
-const lunarMonthsFormat = once(() => frozen(ChhankitekUtils.indexAsKeyMap(lunarMonthNames())));
+const lunarMonths = once(() => frozen(indexAsValueMap(lunarMonthNames())));
+const lunarMonthsFormat = once(() => frozen(indexAsKeyMap(lunarMonthNames())));
 const solarMonths = once(() =>
   frozen(
-    ChhankitekUtils.indexAsValueMap([
+    indexAsValueMap([
       'JAN',
       'FEB',
       'MAR',
@@ -59,7 +59,7 @@ const solarMonths = once(() =>
 );
 const solarMonthsKh = once(() =>
   frozen(
-    ChhankitekUtils.indexAsKeyMap([
+    indexAsKeyMap([
       'មករា',
       'កុម្ភៈ',
       'មីនា',
@@ -77,7 +77,7 @@ const solarMonthsKh = once(() =>
 );
 const eraYear = once(() =>
   frozen(
-    ChhankitekUtils.indexAsKeyMap([
+    indexAsKeyMap([
       'សំរឹទ្ធិស័ក',
       'ឯកស័ក',
       'ទោស័ក',
@@ -93,7 +93,7 @@ const eraYear = once(() =>
 );
 const animalYear = once(() =>
   frozen(
-    ChhankitekUtils.indexAsKeyMap([
+    indexAsKeyMap([
       'ជូត',
       'ឆ្លូវ',
       'ខាល',
@@ -109,8 +109,8 @@ const animalYear = once(() =>
     ]),
   ),
 );
-const moonStatus = once(() => frozen(ChhankitekUtils.indexAsValueMap(['កើត', 'រោច'])));
-const moonStatusKH = once(() => frozen(ChhankitekUtils.indexAsKeyMap(['កើត', 'រោច'])));
+const moonStatus = once(() => frozen(indexAsValueMap(['កើត', 'រោច'])));
+const moonStatusKH = once(() => frozen(indexAsKeyMap(['កើត', 'រោច'])));
 const numbers = once(() =>
   frozen(
     new Map(
