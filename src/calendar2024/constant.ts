@@ -41,20 +41,7 @@ const lunarMonths = once(() => frozen(indexAsValueMap(lunarMonthNames())));
 const lunarMonthsFormat = once(() => frozen(indexAsKeyMap(lunarMonthNames())));
 const solarMonths = once(() =>
   frozen(
-    indexAsValueMap([
-      'JAN',
-      'FEB',
-      'MAR',
-      'APR',
-      'MAY',
-      'JUN',
-      'JUL',
-      'AUG',
-      'SEP',
-      'OCT',
-      'NOV',
-      'DEC',
-    ]),
+    indexAsValueMap(['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC']),
   ),
 );
 const solarMonthsKh = once(() =>
@@ -77,37 +64,11 @@ const solarMonthsKh = once(() =>
 );
 const eraYear = once(() =>
   frozen(
-    indexAsKeyMap([
-      'សំរឹទ្ធិស័ក',
-      'ឯកស័ក',
-      'ទោស័ក',
-      'ត្រីស័ក',
-      'ចត្វាស័ក',
-      'បញ្ចស័ក',
-      'ឆស័ក',
-      'សប្តស័ក',
-      'អដ្ឋស័ក',
-      'នព្វស័ក',
-    ]),
+    indexAsKeyMap(['សំរឹទ្ធិស័ក', 'ឯកស័ក', 'ទោស័ក', 'ត្រីស័ក', 'ចត្វាស័ក', 'បញ្ចស័ក', 'ឆស័ក', 'សប្តស័ក', 'អដ្ឋស័ក', 'នព្វស័ក']),
   ),
 );
 const animalYear = once(() =>
-  frozen(
-    indexAsKeyMap([
-      'ជូត',
-      'ឆ្លូវ',
-      'ខាល',
-      'ថោះ',
-      'រោង',
-      'ម្សាញ់',
-      'មមីរ',
-      'មមែ',
-      'វក',
-      'រកា',
-      'ច',
-      'កុរ',
-    ]),
-  ),
+  frozen(indexAsKeyMap(['ជូត', 'ឆ្លូវ', 'ខាល', 'ថោះ', 'រោង', 'ម្សាញ់', 'មមីរ', 'មមែ', 'វក', 'រកា', 'ច', 'កុរ'])),
 );
 const moonStatus = once(() => frozen(indexAsValueMap(['កើត', 'រោច'])));
 const moonStatusKH = once(() => frozen(indexAsKeyMap(['កើត', 'រោច'])));
