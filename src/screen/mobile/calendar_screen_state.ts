@@ -21,7 +21,7 @@ import {
   textColor,
   textColorSub,
 } from './calendar_cell_rules';
-import { DrawerRequest } from './calendar_drawer_request';
+import { openDrawerElement } from './calendar_drawer_request';
 import { type HeaderTexts, headerTextsOf } from './calendar_header_texts';
 import { FIRST_MONTH, PageController, pageCount, pageOf, pagedMonth, startOfPaging } from './calendar_paging';
 import type { CalendarServices } from './calendar_services';
@@ -46,7 +46,9 @@ export class _CalendarScreenState {
   bannerAd: BannerAd | null = null;
   isBannerLoaded = false;
 
-  private readonly drawer = new DrawerRequest(this.frameKey);
+  /** True once the drawer has been asked for: it is loaded then. */
+  drawerWanted = false;
+  private openOnArrival = false;
 
   /** Set by the screen while it is in the tree. */
   mounted = false;
@@ -68,6 +70,7 @@ export class _CalendarScreenState {
       pageChangeCount: observableRef,
       bannerAd: observableRef,
       isBannerLoaded: observableRef,
+      drawerWanted: observableRef,
       pageCount: computed,
       cellLunar: computed,
       // A holiday load answers with a fresh copy of the year even when nothing in it changed.
@@ -192,17 +195,16 @@ export class _CalendarScreenState {
    * loaded on the first ask and opens once it is in place.
    */
   openDrawer(): void {
-    this.drawer.open();
-  }
-
-  /** True once the drawer has been asked for: it is loaded then. */
-  get drawerWanted(): boolean {
-    return this.drawer.wanted;
+    if (openDrawerElement(this.frameKey)) return;
+    this.drawerWanted = true;
+    this.openOnArrival = true;
   }
 
   /** The drawer is in place: it opens if it was asked for meanwhile. */
   drawerArrived(): void {
-    this.drawer.arrived();
+    if (!this.openOnArrival) return;
+    this.openOnArrival = false;
+    this.openDrawer();
   }
 
   /**
