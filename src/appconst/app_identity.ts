@@ -1,5 +1,3 @@
 // Who the app is to the phone and the stores (read by the Capacitor configuration too, so no env here).
 export const APP_ID = 'app.ombrix.calendar';
 export const APP_NAME = 'Ombrix';
-/** The launcher icon's resource on Android, the small icon of every notification. */
-export const SMALL_ICON = '@mipmap/ic_launcher';

@@ -1,7 +1,7 @@
 // The notification service as the calendar screen sets it up: the push channel, the app-wide
 // handle that the push and reminder routines read, `setupNotifications`, and the handler of pushes
 // received in the background.
-import { SMALL_ICON } from '../../appconst/app_identity';
+import { SMALL_ICON } from '../../appconst/notification_icon';
 import { facility } from '../../platform/facilities';
 import type {
   LocalNotifications,

@@ -4,7 +4,7 @@ import type { LocalNotifications, NotificationChannel } from '../../platform/loc
 import type { PushMessage, PushNotificationPart } from '../../platform/push_messaging';
 import { NEWS_ROUTE } from '../../routes/route_names';
 import type { ScreenContext } from '../../routes/route_navigator';
-import { SMALL_ICON } from '../../appconst/app_identity';
+import { SMALL_ICON } from '../../appconst/notification_icon';
 
 // Pushes take ids from 2^30 up, clear of the reminders' ranges (see platform/local_notifications/index.ts).
 const PUSH_IDS_FROM = 2 ** 30;
