@@ -13,7 +13,7 @@ export const CONVERT_ROUTE = '/convert';
 export const PRINT_ROUTE = '/print';
 
 /** The routes opened by name, in the order of the route table. */
-export const ROUTE_NAMES: readonly string[] = Object.freeze([
+export const ROUTE_NAMES: readonly string[] = [
   HOME_ROUTE,
   NEWS_ROUTE,
   OTHER_APPS_ROUTE,
@@ -22,7 +22,7 @@ export const ROUTE_NAMES: readonly string[] = Object.freeze([
   LUNAR_DAYS_ROUTE,
   CONVERT_ROUTE,
   PRINT_ROUTE,
-]);
+];
 
 /** An article of the news list, pushed from that list rather than opened by name. */
 export const NEWS_ARTICLE_ROUTE = '/news/:documentId';
