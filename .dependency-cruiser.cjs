@@ -10,7 +10,7 @@
 //
 // routes/route_names.ts and routes/route_navigator.ts are leaves that every layer may use. No
 // module takes part in an import circle. Tests, the test support, the command line, the
-// benchmarks, the browser tests and the scripts have rules of their own below.
+// benchmarks, the build plugins, the browser tests and the scripts have rules of their own below.
 
 const TEST = '\\.(test\\.tsx?|emulator\\.ts|zone\\.ts)$';
 const TEST_SUPPORT = '^src/test_support/';
@@ -85,10 +85,10 @@ module.exports = {
     },
     {
       name: 'no-tests-in-production',
-      comment: 'the app never loads a test, a benchmark, a browser test or a script',
+      comment: 'the app never loads a test, a benchmark, a browser test, a script or a build plugin',
       severity: 'error',
       from: production('^src/'),
-      to: { path: [TEST, '^(bench|e2e|scripts)/'] },
+      to: { path: [TEST, '^(bench|build|e2e|scripts)/'] },
     },
     {
       name: 'no-test-imports-a-test',
