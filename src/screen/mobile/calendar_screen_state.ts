@@ -212,7 +212,7 @@ export class _CalendarScreenState {
    * first interstitial is asked for about 20 seconds later, then the push topics are subscribed.
    */
   async initialization(): Promise<void> {
-    await runStartSequence(async () => (await this.loadServices()).adsViewModel.createInterstitialAd());
+    await runStartSequence(() => this.loadServices());
   }
 
   /** How many pages the pager holds: December 2019 to the last month the calendar can draw. */
