@@ -6,6 +6,7 @@ import { Controller, type EnumHoliday } from '../../calendar2024/viewmodels/cale
 import { type DayEvents, formatYearMonth } from '../../model/calendar_event';
 import { DateTime } from '../../model/date_time';
 import type { BannerAd } from '../../platform/ads';
+import { loadOnce } from '../../platform/load_once';
 import type { ScreenContext } from '../../routes/route_navigator';
 import { DateTimeExtensions } from '../../util/date_extentions';
 import type { Argb } from '../../appconst/calendar_colors';
@@ -54,8 +55,16 @@ export class _CalendarScreenState {
   mounted = false;
   private started = false;
   private services: CalendarServices | null = null;
-  private servicesLoad: Promise<CalendarServices> | null = null;
   private readonly servicesWaiting: Array<(services: CalendarServices) => void> = [];
+  // A failed load is tried again at the next ask.
+  private readonly servicesLoad = loadOnce(() =>
+    import('./calendar_services').then(({ CalendarServices }) => {
+      const services = new CalendarServices(this);
+      this.services = services;
+      for (const step of this.servicesWaiting.splice(0)) step(services);
+      return services;
+    }),
+  );
 
   constructor() {
     this.controller = put(new Controller());
@@ -104,20 +113,7 @@ export class _CalendarScreenState {
    * the first screen is up); the steps that waited for them run then, in their order.
    */
   loadServices(): Promise<CalendarServices> {
-    this.servicesLoad ??= import('./calendar_services').then(
-      ({ CalendarServices }) => {
-        const services = new CalendarServices(this);
-        this.services = services;
-        for (const step of this.servicesWaiting.splice(0)) step(services);
-        return services;
-      },
-      (error: unknown) => {
-        // Tried again at the next ask.
-        this.servicesLoad = null;
-        throw error;
-      },
-    );
-    return this.servicesLoad;
+    return this.servicesLoad();
   }
 
   // At once when the services are in, else once they are; steps given in turn run in that order.
