@@ -68,7 +68,7 @@ module.exports = {
       comment: 'the ombrix command line runs on the engine, util and the records, without the app',
       severity: 'error',
       from: production(CLI),
-      to: { path: '^src/', pathNot: '^src/(cli|calendar2024|util|model)/|^src/calendar2024/viewmodels/' },
+      to: { path: ['^src/(?!(cli|calendar2024|util|model)/)', '^src/calendar2024/viewmodels/'] },
     },
     {
       name: 'nothing-but-tests-imports-the-cli',
