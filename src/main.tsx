@@ -20,7 +20,7 @@ import { SCHEDULING_ZONE } from './platform/time_zone';
 import { wireDocumentStore, wirePlatform } from './platform/wire';
 import { AppRoute, AppRoutes } from './routes/app_route';
 import type { PushMessage } from './platform/push_messaging';
-import { Rank, whenIdle } from './screen/mobile/idle_work';
+import { Rank, whenIdle } from './util/idle_work';
 import { AppLanguageStorage } from './storages/app_language_storage';
 
 /**
@@ -28,7 +28,7 @@ import { AppLanguageStorage } from './storages/app_language_storage';
  * and the push logged (its code loads with the first such push).
  */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
-  const notifications = await import('./screen/mobile/calendar_notifications');
+  const notifications = await import('./calendar2024/viewmodels/notification_setup');
   await notifications._firebaseMessagingBackgroundHandler(message);
 }
 

@@ -36,7 +36,7 @@ export function versionFile(version: string): Plugin {
   };
 }
 
-// The service worker's part for pushes (src/platform/push_service_worker.ts), a classic script of
+// The service worker's part for pushes (src/push_service_worker.ts), a classic script of
 // its own that the app's service worker imports. Built only for a build that can receive pushes.
 export function pushServiceWorker(mode: string, root: string): Plugin {
   let outDir = 'dist';
@@ -58,7 +58,7 @@ export function pushServiceWorker(mode: string, root: string): Plugin {
           copyPublicDir: false,
           target: 'es2022',
           lib: {
-            entry: 'src/platform/push_service_worker.ts',
+            entry: 'src/push_service_worker.ts',
             formats: ['iife'],
             name: 'ombrixPush',
             fileName: () => PUSH_WORKER,

@@ -1,6 +1,6 @@
 // The application theme, as Ionic theme variables plus a few rules for what Ionic has no variable for.
 // Only a light theme exists: following the system setting with no dark theme keeps it light.
-import { Color, type MaterialColor, ThemColors } from '../util/them_colors';
+import { Color, type MaterialColor, ThemColors } from './them_colors';
 import { fontStack } from './app_fonts';
 
 export interface AppTheme {

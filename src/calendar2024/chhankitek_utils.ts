@@ -1,5 +1,7 @@
 import type { DateTime } from '../model/date_time';
-import { Constant, entryOf } from './constant';
+import { Constant } from './constant';
+import { indexAsKeyMap, indexAsValueMap } from './table_builders';
+import { entryOf } from './table_entry';
 import { shortWeekdayName } from './weekday_names';
 
 // Small conversions shared by every piece of the lunar engine.
@@ -23,16 +25,12 @@ export class ChhankitekUtils {
 
   /** Element to its 0-based position; a repeated element keeps its later position. */
   static indexAsValueMap<T>(list: readonly T[]): Map<T, number> {
-    const map = new Map<T, number>();
-    for (let i = 0; i < list.length; i++) map.set(list[i], i);
-    return map;
+    return indexAsValueMap(list);
   }
 
   /** 0-based position to its element. */
   static indexAsKeyMap<T>(list: readonly T[]): Map<number, T> {
-    const map = new Map<number, T>();
-    for (let i = 0; i < list.length; i++) map.set(i, list[i]);
-    return map;
+    return indexAsKeyMap(list);
   }
 }
 

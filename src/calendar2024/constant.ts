@@ -1,4 +1,4 @@
-import { ChhankitekUtils } from './chhankitek_utils';
+import { indexAsKeyMap, indexAsValueMap } from './table_builders';
 import { shortWeekdayNames, weekdayNames } from './weekday_names';
 
 export { entryOf } from './table_entry';
@@ -37,29 +37,16 @@ const lunarMonthNames = once(() =>
   ]),
 );
 
-const lunarMonths = once(() => frozen(ChhankitekUtils.indexAsValueMap(lunarMonthNames())));
-const lunarMonthsFormat = once(() => frozen(ChhankitekUtils.indexAsKeyMap(lunarMonthNames())));
+const lunarMonths = once(() => frozen(indexAsValueMap(lunarMonthNames())));
+const lunarMonthsFormat = once(() => frozen(indexAsKeyMap(lunarMonthNames())));
 const solarMonths = once(() =>
   frozen(
-    ChhankitekUtils.indexAsValueMap([
-      'JAN',
-      'FEB',
-      'MAR',
-      'APR',
-      'MAY',
-      'JUN',
-      'JUL',
-      'AUG',
-      'SEP',
-      'OCT',
-      'NOV',
-      'DEC',
-    ]),
+    indexAsValueMap(['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC']),
   ),
 );
 const solarMonthsKh = once(() =>
   frozen(
-    ChhankitekUtils.indexAsKeyMap([
+    indexAsKeyMap([
       'មករា',
       'កុម្ភៈ',
       'មីនា',
@@ -77,40 +64,14 @@ const solarMonthsKh = once(() =>
 );
 const eraYear = once(() =>
   frozen(
-    ChhankitekUtils.indexAsKeyMap([
-      'សំរឹទ្ធិស័ក',
-      'ឯកស័ក',
-      'ទោស័ក',
-      'ត្រីស័ក',
-      'ចត្វាស័ក',
-      'បញ្ចស័ក',
-      'ឆស័ក',
-      'សប្តស័ក',
-      'អដ្ឋស័ក',
-      'នព្វស័ក',
-    ]),
+    indexAsKeyMap(['សំរឹទ្ធិស័ក', 'ឯកស័ក', 'ទោស័ក', 'ត្រីស័ក', 'ចត្វាស័ក', 'បញ្ចស័ក', 'ឆស័ក', 'សប្តស័ក', 'អដ្ឋស័ក', 'នព្វស័ក']),
   ),
 );
 const animalYear = once(() =>
-  frozen(
-    ChhankitekUtils.indexAsKeyMap([
-      'ជូត',
-      'ឆ្លូវ',
-      'ខាល',
-      'ថោះ',
-      'រោង',
-      'ម្សាញ់',
-      'មមីរ',
-      'មមែ',
-      'វក',
-      'រកា',
-      'ច',
-      'កុរ',
-    ]),
-  ),
+  frozen(indexAsKeyMap(['ជូត', 'ឆ្លូវ', 'ខាល', 'ថោះ', 'រោង', 'ម្សាញ់', 'មមីរ', 'មមែ', 'វក', 'រកា', 'ច', 'កុរ'])),
 );
-const moonStatus = once(() => frozen(ChhankitekUtils.indexAsValueMap(['កើត', 'រោច'])));
-const moonStatusKH = once(() => frozen(ChhankitekUtils.indexAsKeyMap(['កើត', 'រោច'])));
+const moonStatus = once(() => frozen(indexAsValueMap(['កើត', 'រោច'])));
+const moonStatusKH = once(() => frozen(indexAsKeyMap(['កើត', 'រោច'])));
 const numbers = once(() =>
   frozen(
     new Map(

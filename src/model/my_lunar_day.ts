@@ -3,9 +3,7 @@
 // export file. The month numbers are those of the day-code calendar the day cells show:
 // 1 មិគសិរ ... 7 ជេស្ឋ, 8 អាសាឍ (the ordinary Asadh), 9 and 10 the first and second Asadh
 // of a leap-month year, 11 ស្រាពណ៌ ... 14 កត្តិក.
-import { getHashMonth } from '../util/config';
 import { isMap } from './calendar_event';
-import { OmbrixDate } from '../util/khmer_date';
 
 export type MoonPhase = 'waxing' | 'waning';
 
@@ -37,29 +35,6 @@ export const LUNAR_MONTHS = Array.from({ length: 14 }, (_, i) => i + 1);
 export const TITLE_MAX = 120;
 export const NOTE_MAX = 1000;
 
-/** Day-code names of the lunar months, as the calendar's cells and header write them. */
-export const LUNAR_MONTH_KH: readonly string[] = LUNAR_MONTHS.map(
-  (m) => getHashMonth.get(String(m).padStart(2, '0')) ?? '',
-);
-
-/** Romanised month names for the English screens and the command line. */
-export const LUNAR_MONTH_EN: readonly string[] = [
-  'Migasir',
-  'Bos',
-  'Meak',
-  'Phalkun',
-  'Chaet',
-  'Pisakh',
-  'Jesth',
-  'Asadh',
-  'First Asadh',
-  'Second Asadh',
-  'Srap',
-  'Phatrabot',
-  'Assoch',
-  'Kadeuk',
-];
-
 /** What a field holds wrong, by field name; empty when the day is sound. */
 export type LunarDayProblems = Partial<Record<'title' | 'day' | 'month' | 'phase' | 'note', string>>;
 
@@ -88,18 +63,6 @@ export function readMyLunarDay(raw: unknown): MyLunarDay | null {
     remind: { onDay: remind.onDay === true, dayBefore: remind.dayBefore === true },
   };
   return Object.keys(lunarDayProblems(day)).length === 0 ? Object.freeze(day) : null;
-}
-
-/** "15 waxing Pisakh" / "១៥កើត ខែពិសាខ", the way the cells write a lunar day. */
-export function lunarDayLabel(
-  day: Pick<MyLunarDay, 'day' | 'phase' | 'month'>,
-  language: 'en' | 'km',
-): string {
-  if (language === 'km') {
-    const digits = OmbrixDate.convertToKhmerNum(String(day.day));
-    return `${digits}${day.phase === 'waxing' ? 'កើត' : 'រោច'} ខែ${LUNAR_MONTH_KH[day.month - 1]}`;
-  }
-  return `${day.day} ${day.phase} ${LUNAR_MONTH_EN[day.month - 1]}`;
 }
 
 /** A fresh id for a new day: time and randomness, unique enough for one person's list. */

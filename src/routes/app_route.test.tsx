@@ -3,6 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type MemoryFacilities, wireMemoryFacilities } from '../test_support/memory_facilities';
 import { AppRoute, AppRoutes, type RouteEntry } from './app_route';
+import { HOME_ROUTE, NEWS_ARTICLE_ROUTE, ROUTE_NAMES } from './route_names';
 
 function Back() {
   const router = useIonRouter();
@@ -90,5 +91,11 @@ describe('AppRoute', () => {
     expect(AppRoute.plainPages.map((route) => route.name)).toEqual(['/news/:documentId']);
     const about = AppRoute.getPages[3];
     expect(about.page()).not.toBe(about.page());
+  });
+
+  it('builds a screen for every name that the screens and widgets navigate by, and no other', () => {
+    expect(AppRoute.getPages.map((route) => route.name)).toEqual(ROUTE_NAMES);
+    expect(AppRoute.plainPages.map((route) => route.name)).toEqual([NEWS_ARTICLE_ROUTE]);
+    expect(AppRoute.ionicConfig.backButtonDefaultHref).toBe(HOME_ROUTE);
   });
 });

@@ -6,10 +6,18 @@ import { type ComponentType, lazy, type ReactElement, Suspense, useEffect } from
 import { Navigate, Route } from 'react-router-dom';
 import { facility } from '../platform/facilities';
 import { CalendarScreen } from '../screen/mobile/calendar_screen';
-import { SPLASH_DELAY_MS } from '../screen/mobile/calendar_screen_state';
-
-/** The calendar's route: where an unknown address leads, and the way back from any screen. */
-export const HOME_ROUTE = '/';
+import { SPLASH_DELAY_MS } from '../screen/mobile/calendar_start_sequence';
+import {
+  ABOUT_ROUTE,
+  CONVERT_ROUTE,
+  HOME_ROUTE,
+  LUNAR_DAYS_ROUTE,
+  NEWS_ARTICLE_ROUTE,
+  NEWS_ROUTE,
+  OTHER_APPS_ROUTE,
+  PRINT_ROUTE,
+  SIGN_IN_ROUTE,
+} from './route_names';
 
 export interface RouteEntry {
   readonly name: string;
@@ -22,7 +30,7 @@ export interface RouteEntry {
 // router's transition; its content follows when loaded. To add one, name the export of its module:
 //
 //   const NewsScreen = lazyScreen(async () => (await import('../screen/mobile/news_screen')).NewsScreen);
-//   ... { name: '/news', page: NewsScreen },
+//   ... { name: NEWS_ROUTE, page: NewsScreen },  (its name added to route_names.ts)
 function lazyScreen(load: () => Promise<ComponentType>): () => ReactElement {
   const Screen = lazy(async () => ({ default: await load() }));
   return () => (
@@ -58,22 +66,22 @@ export class AppRoute {
   static get getPages(): readonly RouteEntry[] {
     AppRoute.pages ??= Object.freeze([
       { name: HOME_ROUTE, page: () => <CalendarScreen /> },
-      { name: '/news', page: NewsScreen },
-      { name: '/otherApp', page: AppDownloadScreen },
-      { name: '/about', page: AboutAppView },
-      { name: '/singin', page: SigninView },
+      { name: NEWS_ROUTE, page: NewsScreen },
+      { name: OTHER_APPS_ROUTE, page: AppDownloadScreen },
+      { name: ABOUT_ROUTE, page: AboutAppView },
+      { name: SIGN_IN_ROUTE, page: SigninView },
       // Beyond the specified screens, reached from the drawer's lower entries.
-      { name: '/lunarDays', page: LunarDaysScreen },
-      { name: '/convert', page: ConvertScreen },
+      { name: LUNAR_DAYS_ROUTE, page: LunarDaysScreen },
+      { name: CONVERT_ROUTE, page: ConvertScreen },
       // The printable month and year, reached from the export card.
-      { name: '/print', page: PrintScreen },
+      { name: PRINT_ROUTE, page: PrintScreen },
     ]);
     return AppRoute.pages;
   }
 
   /** Pages pushed from a screen rather than opened by name: an article of the news list. */
   static get plainPages(): readonly RouteEntry[] {
-    AppRoute.plain ??= Object.freeze([{ name: '/news/:documentId', page: NewsDetailScreen }]);
+    AppRoute.plain ??= Object.freeze([{ name: NEWS_ARTICLE_ROUTE, page: NewsDetailScreen }]);
     return AppRoute.plain;
   }
 

@@ -11,13 +11,14 @@ export interface ScreenContext {
   readonly navigator: RouteNavigator;
 }
 
+/** Pushes through `push` the names that `routeNames` holds. */
 export function namedRouteNavigator(
-  routes: () => ReadonlyArray<{ readonly name: string }>,
+  routeNames: readonly string[],
   push: (path: string) => void,
 ): RouteNavigator {
   return {
     pushNamed(name) {
-      if (!routes().some((route) => route.name === name)) {
+      if (!routeNames.includes(name)) {
         console.log(`No route "${name}" in this build: staying on this screen`);
         return false;
       }

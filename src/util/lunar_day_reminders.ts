@@ -9,7 +9,8 @@
 // (2,000,000): a start cancels every pending id of that range that the new plan does not hold.
 import { TZDate } from '@date-fns/tz';
 import { DateTime } from '../model/date_time';
-import { type MyLunarDay, lunarDayLabel } from '../model/my_lunar_day';
+import type { MyLunarDay } from '../model/my_lunar_day';
+import { lunarDayLabel } from './lunar_day_label';
 import { type Language, gregorianText, screenText } from '../calendar2024/language/lunar_screen_texts';
 import { SCHEDULING_ZONE } from '../platform/time_zone';
 import { phnomPenhMidnight } from '../calendar2024/viewmodels/event_reminders';

@@ -8,6 +8,7 @@ import { type ReactNode, useState } from 'react';
 import { put } from '../appconst/instance_registry';
 import type { KhmerLunarDate } from '../calendar2024/model/khmer_lunar_date';
 import { SignInViewModel } from '../calendar2024/viewmodels/sign_in_viewmodel';
+import { ABOUT_ROUTE, CONVERT_ROUTE, LUNAR_DAYS_ROUTE, OTHER_APPS_ROUTE } from '../routes/route_names';
 import { AlertUtil } from '../util/alert_util';
 import { DrawerHeaderWidget } from './drawer_header_widget';
 import { TextWidget } from './text_widget';
@@ -55,8 +56,8 @@ function Divider() {
 }
 
 const EXTRA_ENTRIES = [
-  { route: '/lunarDays', icon: 'lunar_days.svg', label: 'lunarDays' },
-  { route: '/convert', icon: 'date_converter.svg', label: 'convert' },
+  { route: LUNAR_DAYS_ROUTE, icon: 'lunar_days.svg', label: 'lunarDays' },
+  { route: CONVERT_ROUTE, icon: 'date_converter.svg', label: 'convert' },
 ] as const;
 
 // Screens of the app's own beyond the three entries above: my lunar days and the date converter.
@@ -93,13 +94,13 @@ export function DrawerListWidget({ lunarDate }: { lunarDate: KhmerLunarDate }) {
       <DrawerEntry
         icon="download_app.png"
         label="get_new_app"
-        onTap={() => router.push('/otherApp', 'forward', 'push')}
+        onTap={() => router.push(OTHER_APPS_ROUTE, 'forward', 'push')}
       />
       <Divider />
       <DrawerEntry
         icon="about_app.png"
         label="aboutApp"
-        onTap={() => router.push('/about', 'forward', 'push')}
+        onTap={() => router.push(ABOUT_ROUTE, 'forward', 'push')}
       />
       <Divider />
       <ExtraEntries />

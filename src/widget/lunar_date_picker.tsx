@@ -1,7 +1,8 @@
 // Three picker wheels for a lunar date: the day 1-15, the moon phase and the lunar month (the
 // leap-month year's two Asadh months included), in the screen's language.
 import { gregorianText, useScreenText } from '../calendar2024/language/lunar_screen_texts';
-import { LUNAR_MONTH_EN, LUNAR_MONTH_KH, LUNAR_MONTHS, type MoonPhase } from '../model/my_lunar_day';
+import { LUNAR_MONTHS, type MoonPhase } from '../model/my_lunar_day';
+import { LUNAR_MONTH_EN, LUNAR_MONTH_KH } from '../util/lunar_day_label';
 import type { LunarOccurrence, LunarTarget } from '../util/lunar_occurrence';
 import { OmbrixDate } from '../util/khmer_date';
 import { IonInput, IonPicker, IonPickerColumn, IonPickerColumnOption } from './ionic_elements';

@@ -8,7 +8,7 @@ import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { NavContext } from '@ionic/react';
 import { type CSSProperties, createElement, type MouseEvent, type ReactNode, useContext } from 'react';
-import { HOME_ROUTE } from '../routes/app_route';
+import { HOME_ROUTE } from '../routes/route_names';
 
 // The elements themselves rather than Ionic's React wrappers, which would pull their components
 // into the start along with the rest of Ionic's React package; these screens load after it.

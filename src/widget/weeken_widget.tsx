@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { CalendarColors, cssColor } from '../screen/mobile/calendar_colors';
+import { CalendarColors, cssColor } from '../appconst/calendar_colors';
 import { TextWidget } from './text_widget';
 
 const DAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'] as const;

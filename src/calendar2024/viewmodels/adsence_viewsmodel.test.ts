@@ -5,7 +5,7 @@ import type { PushMessage } from '../../platform/push_messaging';
 import { reminder } from '../../test_support/notification_fixture';
 import { type MemoryFacilities, wireMemoryFacilities } from '../../test_support/memory_facilities';
 import { namedRouteNavigator } from '../../routes/route_navigator';
-import { resetNotificationHandle, setupNotifications } from '../../screen/mobile/calendar_notifications';
+import { resetNotificationHandle, setupNotifications } from './notification_setup';
 import { AdsenceViewsmodel } from './adsence_viewsmodel';
 
 let wired: MemoryFacilities;
@@ -104,19 +104,11 @@ describe('a push tapped while the app was in the background', () => {
 
   it('stays on the screen while the build has no news route', () => {
     const pushed: string[] = [];
-    const navigator = namedRouteNavigator(
-      () => [{ name: '/' }],
-      (path) => pushed.push(path),
-    );
+    const navigator = namedRouteNavigator(['/'], (path) => pushed.push(path));
     expect(navigator.pushNamed('/news')).toBe(false);
     expect(pushed).toEqual([]);
     expect(log).toContain('No route "/news" in this build: staying on this screen');
-    expect(
-      namedRouteNavigator(
-        () => [{ name: '/news' }],
-        (path) => pushed.push(path),
-      ).pushNamed('/news'),
-    ).toBe(true);
+    expect(namedRouteNavigator(['/news'], (path) => pushed.push(path)).pushNamed('/news')).toBe(true);
     expect(pushed).toEqual(['/news']);
   });
 });

@@ -8,10 +8,10 @@ import type { InterstitialAd } from '../../platform/ads';
 import { facility } from '../../platform/facilities';
 import type { PushMessage } from '../../platform/push_messaging';
 import type { ScreenContext } from '../../routes/route_navigator';
-import { channel, localNotifications, notificationsSetUp } from '../../screen/mobile/calendar_notifications';
 import { AD_SWITCHES, INTERSTITIAL_CALENDAR, switchOn } from './ad_switches';
 import { Controller } from './calendar_viewmodel';
 import type { ReminderEntry } from './event_reminders';
+import { channel, localNotifications, notificationsSetUp } from './notification_setup';
 import { openedPush, showPush } from './push_notifications';
 
 export class AdsenceViewsmodel {

@@ -5,7 +5,7 @@ import { parseEventDate } from '../../model/calendar_event';
 import { leftOutNote, readYearEvents } from '../../model/year_events';
 import type { LocalNotifications } from '../../platform/local_notifications';
 import { SCHEDULING_ZONE } from '../../platform/time_zone';
-import { SMALL_ICON } from '../../screen/mobile/calendar_notifications';
+import { SMALL_ICON } from '../../appconst/notification_icon';
 import { OmbrixDate } from '../../util/khmer_date';
 
 /**

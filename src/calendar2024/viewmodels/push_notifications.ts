@@ -2,10 +2,9 @@
 // opens the news list.
 import type { LocalNotifications, NotificationChannel } from '../../platform/local_notifications';
 import type { PushMessage, PushNotificationPart } from '../../platform/push_messaging';
+import { NEWS_ROUTE } from '../../routes/route_names';
 import type { ScreenContext } from '../../routes/route_navigator';
-import { SMALL_ICON } from '../../screen/mobile/calendar_notifications';
-
-export const NEWS_ROUTE = '/news';
+import { SMALL_ICON } from '../../appconst/notification_icon';
 
 // Pushes take ids from 2^30 up, clear of the reminders' ranges (see platform/local_notifications/index.ts).
 const PUSH_IDS_FROM = 2 ** 30;

@@ -2,7 +2,7 @@
 // come due at 00:00 Phnom Penh time whatever the device's own zone.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdsenceViewsmodel } from './adsence_viewsmodel';
-import { resetNotificationHandle, setupNotifications } from '../../screen/mobile/calendar_notifications';
+import { resetNotificationHandle, setupNotifications } from './notification_setup';
 import { yearlyMatchOf } from '../../platform/local_notifications/phone';
 import { wireMemoryFacilities } from '../../test_support/memory_facilities';
 

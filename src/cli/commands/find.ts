@@ -4,7 +4,8 @@
 // util/lunar_occurrence), marked "moved".
 import { weekdayText } from '../../calendar2024/language/lunar_screen_texts';
 import { DateTime } from '../../model/date_time';
-import { LUNAR_MONTH_EN, LUNAR_MONTH_KH, type MoonPhase, lunarDayLabel } from '../../model/my_lunar_day';
+import type { MoonPhase } from '../../model/my_lunar_day';
+import { LUNAR_MONTH_EN, LUNAR_MONTH_KH, lunarDayLabel } from '../../util/lunar_day_label';
 import {
   dayCodeOf,
   type LunarOccurrence,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NOTIFICATION_SETTINGS } from '../../screen/mobile/calendar_notifications';
+import { NOTIFICATION_SETTINGS } from '../../calendar2024/viewmodels/notification_setup';
 import { MemoryKeyValueStore, MemoryMedium } from '../key_value_store/memory';
 import { lastDueAt } from './browser';
 import type { ScheduledNotification } from './index';

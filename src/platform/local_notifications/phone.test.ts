@@ -17,7 +17,7 @@ vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: plugin })
 vi.mock('@capacitor/core', () => ({ Capacitor: { getPlatform: () => platform.name } }));
 
 const { PhoneLocalNotifications } = await import('./phone');
-const { NOTIFICATION_SETTINGS } = await import('../../screen/mobile/calendar_notifications');
+const { NOTIFICATION_SETTINGS } = await import('../../calendar2024/viewmodels/notification_setup');
 const { reminder: fixture } = await import('../../test_support/notification_fixture');
 
 function reminder(id: number, name: string | null): ScheduledNotification {

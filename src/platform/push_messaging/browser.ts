@@ -1,7 +1,7 @@
 // Push messages in the browser: Firebase Cloud Messaging's web SDK, loaded on first use and only
 // when the build carries the Firebase settings and a VAPID key (VITE_FIREBASE_VAPID_KEY). Pushes
 // received while the page is in view come to `onMessage`; the app's service worker (see
-// push_service_worker.ts) receives the others. Browsers cannot subscribe to topics themselves
+// src/push_service_worker.ts) receives the others. Browsers cannot subscribe to topics themselves
 // (that takes a server holding the project's credentials), which `subscribeToTopic` says plainly.
 import type { FirebaseSettings } from '../firebase_options';
 import {

@@ -7,7 +7,8 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState } from 'react';
 import { useScreenText } from '../../calendar2024/language/lunar_screen_texts';
 import { DateTime } from '../../model/date_time';
-import { type MyLunarDay, lunarDayLabel } from '../../model/my_lunar_day';
+import type { MyLunarDay } from '../../model/my_lunar_day';
+import { lunarDayLabel } from '../../util/lunar_day_label';
 import { facility } from '../../platform/facilities';
 import {
   ImportError,

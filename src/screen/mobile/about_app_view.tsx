@@ -6,7 +6,7 @@ import { put } from '../../appconst/instance_registry';
 import { useTranslate } from '../../calendar2024/language/i18n';
 import { SignInViewModel } from '../../calendar2024/viewmodels/sign_in_viewmodel';
 import { facility } from '../../platform/facilities';
-import { ThemColors } from '../../util/them_colors';
+import { ThemColors } from '../../appconst/them_colors';
 import { ToastUtil } from '../../util/toast_util';
 import { ScreenFrame } from '../../widget/screen_frame';
 import { TextWidget } from '../../widget/text_widget';

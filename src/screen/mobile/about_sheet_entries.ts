@@ -1,8 +1,8 @@
 // What the two entries of the About screen's sign-in sheet do, apart from the sheet itself.
 import { AppMessages } from '../../calendar2024/language/app_messages';
 import type { SignInViewModel } from '../../calendar2024/viewmodels/sign_in_viewmodel';
+import { SIGN_IN_ROUTE } from '../../routes/route_names';
 
-const SIGN_IN_ROUTE = '/singin';
 export const REQUEST_LABEL = 'ស្នើសុំ';
 
 export interface SheetHost {

@@ -5,7 +5,7 @@ import { useTranslate } from '../../calendar2024/language/i18n';
 import type { StoredDocument } from '../../platform/document_store';
 import { facility } from '../../platform/facilities';
 import { pictureAddress } from '../../util/picture_address';
-import { ThemColors } from '../../util/them_colors';
+import { ThemColors } from '../../appconst/them_colors';
 import { IonIcon } from '../../widget/ion_icon';
 import { ScreenFrame } from '../../widget/screen_frame';
 import { TextWidget } from '../../widget/text_widget';

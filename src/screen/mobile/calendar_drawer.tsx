@@ -5,7 +5,7 @@ import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-me
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, createElement, useEffect, useRef } from 'react';
 import { DrawerListWidget } from '../../widget/drawer_list_widget';
-import { CalendarColors, cssColor } from './calendar_colors';
+import { CalendarColors, cssColor } from '../../appconst/calendar_colors';
 import type { _CalendarScreenState } from './calendar_screen_state';
 
 // The elements themselves rather than Ionic's React wrappers: a wrapper would pull its component

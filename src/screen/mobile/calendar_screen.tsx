@@ -2,10 +2,10 @@ import { IonPage, useIonRouter, useIonViewDidEnter } from '@ionic/react';
 import { facility } from '../../platform/facilities';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { AppRoute } from '../../routes/app_route';
+import { ROUTE_NAMES } from '../../routes/route_names';
 import { namedRouteNavigator } from '../../routes/route_navigator';
 import { type PagerHandle, PagePager } from '../../widget/page_pager';
-import { CalendarColors, cssColor } from './calendar_colors';
+import { CalendarColors, cssColor } from '../../appconst/calendar_colors';
 import { _CalendarScreenState } from './calendar_screen_state';
 import { CalendarHeader, MonthPage, scrollPagesToTop } from './month_page';
 import './calendar_screen.css';
@@ -113,9 +113,8 @@ export function CalendarScreen() {
   const [state] = useState(() => {
     const created = new _CalendarScreenState();
     // A tapped news push opens its route on top of the calendar.
-    const navigator = namedRouteNavigator(
-      () => AppRoute.getPages,
-      (path) => router.current.push(path, 'forward', 'push'),
+    const navigator = namedRouteNavigator(ROUTE_NAMES, (path) =>
+      router.current.push(path, 'forward', 'push'),
     );
     created.start(undefined, { navigator });
     return created;

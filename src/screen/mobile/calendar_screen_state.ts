@@ -2,162 +2,36 @@ import { actionBound, computed, computedStruct, makeObservable, observableRef, r
 import { put } from '../../appconst/instance_registry';
 import type { KhmerLunarDate } from '../../calendar2024/model/khmer_lunar_date';
 import type { AdsenceViewsmodel } from '../../calendar2024/viewmodels/adsence_viewsmodel';
-import { Controller, EnumHoliday } from '../../calendar2024/viewmodels/calendar_viewmodel';
+import { Controller, type EnumHoliday } from '../../calendar2024/viewmodels/calendar_viewmodel';
 import { type DayEvents, formatYearMonth } from '../../model/calendar_event';
 import { DateTime } from '../../model/date_time';
 import type { BannerAd } from '../../platform/ads';
-import { facility } from '../../platform/facilities';
-import { PushUnavailableError } from '../../platform/push_messaging';
+import { loadOnce } from '../../platform/load_once';
 import type { ScreenContext } from '../../routes/route_navigator';
 import { DateTimeExtensions } from '../../util/date_extentions';
-import { type Argb, CalendarColors, cssColor, withOpacity } from './calendar_colors';
+import type { Argb } from '../../appconst/calendar_colors';
+import {
+  boddaColor,
+  boddaOpacity,
+  boxColor,
+  type CellPlace,
+  type CellView,
+  cellViewsOf,
+  FONT_WEIGHT,
+  placeOf,
+  textColor,
+  textColorSub,
+} from './calendar_cell_rules';
+import { openDrawerElement } from './calendar_drawer_request';
+import { type HeaderTexts, headerTextsOf } from './calendar_header_texts';
+import { FIRST_MONTH, PageController, pageCount, pageOf, pagedMonth, startOfPaging } from './calendar_paging';
 import type { CalendarServices } from './calendar_services';
-import { Rank, whenIdle } from './idle_work';
-
-/** What one day cell shows, with its colours as CSS. */
-export interface CellView {
-  readonly date: string;
-  readonly day: number;
-  readonly lunar: string;
-  /** The sila text; empty on other days. */
-  readonly sila: string;
-  readonly background: string;
-  readonly numberColor: string;
-  readonly lunarColor: string;
-  readonly lunarWeight: number;
-  /** The sila icon's tint, or null without the icon. */
-  readonly bodda: string | null;
-}
-
-/** What the page controller needs of the pager it drives. */
-export interface Pager {
-  readonly activeIndex: number;
-  slideTo(index: number, speed?: number): void;
-}
-
-/**
- * Drives the month pager: knows the page to start on and, with page keeping,
- * the last settled page, so a rebuilt pager comes back where it was.
- */
-export class PageController {
-  readonly keepPage = true;
-  readonly viewportFraction = 1.0;
-  private pager: Pager | null = null;
-  private keptPage: number;
-
-  constructor(readonly initialPage: number) {
-    this.keptPage = initialPage;
-  }
-
-  /** The page a (re)built pager opens on. */
-  get page(): number {
-    return this.keepPage ? this.keptPage : this.initialPage;
-  }
-
-  attach(pager: Pager): void {
-    this.pager = pager;
-  }
-
-  detach(pager: Pager): void {
-    if (this.pager === pager) this.pager = null;
-  }
-
-  /** Records a settled page (the pager calls this on every page change). */
-  settled(page: number): void {
-    this.keptPage = page;
-  }
-
-  /** Moves to the page without animation; the pager reports the change if the page differs. */
-  jumpToPage(page: number): void {
-    if (this.pager) this.pager.slideTo(page, 0);
-    else this.keptPage = page;
-  }
-}
-
-// Page p shows the month p - 1 after January 2020; page 0 is December 2019.
-const startOfPaging = (): DateTime => DateTime.local(2020, 1, 1);
-const FIRST_MONTH = DateTime.local(2019, 12, 1);
-// The day-code calendar cannot reckon from 9456-10-05 on (its BE year outgrows four digits), and
-// the grid of September 9456 runs to 11 October: August 9456 is the last month whose cells all draw.
-const LAST_MONTH = DateTime.local(9456, 8, 1);
-
-// " ឆ្នាំ" (blank, year) and "ព.ស." (Buddhist Era).
-const YEAR_WORD = ' \u1786\u17d2\u1793\u17b6\u17c6';
-const BE_ERA = '\u1796.\u179f.';
+import { afterFirstPaint, runStartSequence } from './calendar_start_sequence';
 
 let frameKeys = 0;
 
-/** Where a grid date stands: in the shown month or not, today or not. */
-interface CellPlace {
-  readonly inMonth: boolean;
-  readonly isToday: boolean;
-}
-
-function boxColor({ inMonth, isToday }: CellPlace): Argb {
-  if (isToday) return CalendarColors.green100;
-  return inMonth ? CalendarColors.white : CalendarColors.white24;
-}
-
-function boddaOpacity({ inMonth }: CellPlace): number {
-  return inMonth ? 0.5 : 0.2;
-}
-
-function textColor({ inMonth }: CellPlace, status: EnumHoliday): Argb {
-  if (status === EnumHoliday.public) return inMonth ? CalendarColors.red : CalendarColors.red200;
-  if (status === EnumHoliday.observale)
-    return inMonth ? withOpacity(CalendarColors.blue, 0.8) : CalendarColors.blue200;
-  return inMonth ? withOpacity(CalendarColors.black, 0.8) : CalendarColors.black38;
-}
-
-// A holiday keeps its colours even today.
-function textColorSub({ inMonth, isToday }: CellPlace, status: EnumHoliday, hasSila: boolean): Argb {
-  if (status === EnumHoliday.public) return inMonth ? CalendarColors.red : CalendarColors.red200;
-  if (status === EnumHoliday.observale) return inMonth ? CalendarColors.blue : CalendarColors.blue200;
-  if (isToday) return CalendarColors.green900;
-  if (hasSila && inMonth) return CalendarColors.blue;
-  return inMonth ? withOpacity(CalendarColors.black, 0.7) : CalendarColors.black38;
-}
-
-const FONT_WEIGHT = 400;
-
-/** How long the start sequence holds the splash before removing it. */
-export const SPLASH_DELAY_MS = 1000;
-const FIRST_AD_DELAY_MS = 20_000;
-const PUSH_TOPICS = ['Ombrix', 'all'] as const;
-
 // A screen started without a navigator (tests) opens nothing.
 const NO_NAVIGATION: ScreenContext = { navigator: { pushNamed: () => false } };
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-// What the first screen does not show waits until it has been painted, as its last idle work.
-function afterFirstPaint(work: () => void): void {
-  if (typeof requestAnimationFrame === 'function') whenIdle(Rank.spare, work);
-  else setTimeout(work);
-}
-
-/** Subscribes to the push topics in turn; where that cannot be done, says so in one line. */
-async function subscribeToTopics(): Promise<void> {
-  const messaging = facility('pushMessaging');
-  try {
-    for (const topic of PUSH_TOPICS) await messaging.subscribeToTopic(topic);
-  } catch (error) {
-    if (!(error instanceof PushUnavailableError)) throw error;
-    console.log(`Push topics are not subscribed: ${error.message}`);
-  }
-}
-
-/** The 1st of the month of `date`, kept within the months the pager holds. */
-function pagedMonth(date: DateTime): DateTime {
-  const month = DateTime.local(date.year, date.month, 1);
-  if (month.isBefore(FIRST_MONTH)) return FIRST_MONTH;
-  return LAST_MONTH.isBefore(month) ? LAST_MONTH : month;
-}
-
-/** The month of page `page`: page 1 is January 2020, page 0 December 2019. */
-export function monthOfPage(page: number): DateTime {
-  return DateTime.local(2020, page, 1);
-}
 
 export class _CalendarScreenState {
   readonly controller: Controller;
@@ -181,8 +55,16 @@ export class _CalendarScreenState {
   mounted = false;
   private started = false;
   private services: CalendarServices | null = null;
-  private servicesLoad: Promise<CalendarServices> | null = null;
   private readonly servicesWaiting: Array<(services: CalendarServices) => void> = [];
+  // A failed load is tried again at the next ask.
+  private readonly servicesLoad = loadOnce(() =>
+    import('./calendar_services').then(({ CalendarServices }) => {
+      const services = new CalendarServices(this);
+      this.services = services;
+      for (const step of this.servicesWaiting.splice(0)) step(services);
+      return services;
+    }),
+  );
 
   constructor() {
     this.controller = put(new Controller());
@@ -231,20 +113,7 @@ export class _CalendarScreenState {
    * the first screen is up); the steps that waited for them run then, in their order.
    */
   loadServices(): Promise<CalendarServices> {
-    this.servicesLoad ??= import('./calendar_services').then(
-      ({ CalendarServices }) => {
-        const services = new CalendarServices(this);
-        this.services = services;
-        for (const step of this.servicesWaiting.splice(0)) step(services);
-        return services;
-      },
-      (error: unknown) => {
-        // Tried again at the next ask.
-        this.servicesLoad = null;
-        throw error;
-      },
-    );
-    return this.servicesLoad;
+    return this.servicesLoad();
   }
 
   // At once when the services are in, else once they are; steps given in turn run in that order.
@@ -264,7 +133,7 @@ export class _CalendarScreenState {
     this.loadHolidays(now.month, now.year);
     // A clock before the first page or past the last still has to show a page that exists.
     this.currentMonth = pagedMonth(now);
-    this.currentPage = this.pageOf(this.currentMonth);
+    this.currentPage = pageOf(this.currentMonth);
     this.monthDates = DateTimeExtensions.datesOfMonths(this.currentMonth);
     this.withServices((services) => services.scheduleReminders(now.year));
     this.describeToday(now);
@@ -314,7 +183,7 @@ export class _CalendarScreenState {
 
   /** Jumps without animation to the page of the device clock's month. */
   goToToday(now: DateTime = DateTime.now()): void {
-    this.pageController?.jumpToPage(this.pageOf(pagedMonth(now)));
+    this.pageController?.jumpToPage(pageOf(pagedMonth(now)));
   }
 
   /**
@@ -322,13 +191,7 @@ export class _CalendarScreenState {
    * loaded on the first ask and opens once it is in place.
    */
   openDrawer(): void {
-    const drawer = document.getElementById(this.frameKey) as
-      | (HTMLElement & { open?: () => Promise<boolean> })
-      | null;
-    if (drawer?.open) {
-      void drawer.open();
-      return;
-    }
+    if (openDrawerElement(this.frameKey)) return;
     this.drawerWanted = true;
     this.openOnArrival = true;
   }
@@ -345,20 +208,12 @@ export class _CalendarScreenState {
    * first interstitial is asked for about 20 seconds later, then the push topics are subscribed.
    */
   async initialization(): Promise<void> {
-    console.log('ready in 3...');
-    await wait(SPLASH_DELAY_MS);
-    console.log('ready in 2...');
-    console.log('go!');
-    await facility('splash').hide();
-    await wait(FIRST_AD_DELAY_MS);
-    // A switch document that names no unit ends the request quietly, so the topics still follow.
-    await (await this.loadServices()).adsViewModel.createInterstitialAd();
-    await subscribeToTopics();
+    await runStartSequence(() => this.loadServices());
   }
 
   /** How many pages the pager holds: December 2019 to the last month the calendar can draw. */
   get pageCount(): number {
-    return this.pageOf(LAST_MONTH) + 1;
+    return pageCount();
   }
 
   /** The lunar texts of the grid, one map per cell, from the controller's cache. */
@@ -421,23 +276,7 @@ export class _CalendarScreenState {
     lunar: ReadonlyArray<Record<string, string>>,
     statuses: readonly EnumHoliday[],
   ): CellView[] {
-    return dates.map((date, i) => {
-      const place = this.placeOf(month, date);
-      const status = statuses[i];
-      const sila = lunar[i].s ?? '';
-      const hasSila = sila !== '';
-      return {
-        date: date.toDateString(),
-        day: date.day,
-        lunar: `${lunar[i].d ?? ''} ${lunar[i].kr ?? ''}`,
-        sila,
-        background: cssColor(boxColor(place)),
-        numberColor: cssColor(textColor(place, status)),
-        lunarColor: cssColor(textColorSub(place, status, hasSila)),
-        lunarWeight: FONT_WEIGHT,
-        bodda: hasSila ? cssColor(withOpacity(CalendarColors.amber900, boddaOpacity(place))) : null,
-      };
-    });
+    return cellViewsOf(month, this.todayDate, dates, lunar, statuses);
   }
 
   /**
@@ -451,26 +290,9 @@ export class _CalendarScreenState {
   }
 
   /** The header's lines, derived afresh from the shown month. */
-  headerTexts(): { start: [string, string]; end: [string, string] } {
-    const month = this.currentMonth;
-    const first = this.lunarOfDay(month);
-    const last = this.lunarOfDay(DateTime.local(month.year, month.month + 1, 0));
-    return {
-      start: [first.m, `${first.mE}-${month.year}`],
-      end: [`${first.mm}-${last.mm}${YEAR_WORD}${first.animalYY}`, `${BE_ERA}${first.yy}`],
-    };
-  }
-
-  // From the device cache the grid fills: the same texts, without computing them again.
-  private lunarOfDay(date: DateTime): Record<string, string> {
-    return this.controller.getKhmerLunarDate(date);
-  }
-
-  // The month count from January 2020 is the page from then on. It counts both ends in
-  // either direction, so December 2019, the first page, is not its own count (2) but page 0.
-  private pageOf(month: DateTime): number {
-    const start = startOfPaging();
-    return month.isBefore(start) ? 0 : DateTimeExtensions.getMonthDifference(start, month);
+  headerTexts(): HeaderTexts {
+    // From the device cache the grid fills: the same texts, without computing them again.
+    return headerTextsOf(this.currentMonth, (date) => this.controller.getKhmerLunarDate(date));
   }
 
   // Not awaited: the lists fill in when the load completes; a failure is the load's own to report.
@@ -481,11 +303,7 @@ export class _CalendarScreenState {
   private cell(index: number): CellPlace {
     const date = this.monthDates[index];
     if (!date) throw new RangeError(`No grid cell ${index}`);
-    return this.placeOf(this.currentMonth, date);
-  }
-
-  private placeOf(month: DateTime, date: DateTime): CellPlace {
-    return { inMonth: date.month === month.month, isToday: date.equals(this.todayDate) };
+    return placeOf(this.currentMonth, date, this.todayDate);
   }
 
   /** The cell background. */
@@ -500,7 +318,7 @@ export class _CalendarScreenState {
 
   /** The sila icon's tint: amber 900 at the opacity of `getBoxBodda`. */
   boddaColor(index: number): Argb {
-    return withOpacity(CalendarColors.amber900, this.getBoxBodda(index));
+    return boddaColor(this.cell(index));
   }
 
   /** The colour of the Gregorian day number; today has no colour of its own here. */

@@ -4,9 +4,12 @@ import { put } from '../../appconst/instance_registry';
 import { AdsenceViewsmodel } from '../../calendar2024/viewmodels/adsence_viewsmodel';
 import type { BannerAd } from '../../platform/ads';
 import { facility } from '../../platform/facilities';
+import { PushUnavailableError } from '../../platform/push_messaging';
 import type { ScreenContext } from '../../routes/route_navigator';
 import { applyInterstitialTrigger, loadBanner } from './calendar_ads';
-import { setupNotifications } from './calendar_notifications';
+import { setupNotifications } from '../../calendar2024/viewmodels/notification_setup';
+
+const PUSH_TOPICS = ['Ombrix', 'all'] as const;
 
 /** What the services keep on the screen's state. */
 export interface ServicedScreen {
@@ -38,6 +41,17 @@ export class CalendarServices {
     void messaging.getInitialMessage();
     messaging.onMessage((message) => void this.adsViewModel.showPushNotification(message));
     this.adsViewModel.notificationListen(context);
+  }
+
+  /** Subscribes to the push topics in turn; where that cannot be done, says so in one line. */
+  async subscribeToTopics(): Promise<void> {
+    const messaging = facility('pushMessaging');
+    try {
+      for (const topic of PUSH_TOPICS) await messaging.subscribeToTopic(topic);
+    } catch (error) {
+      if (!(error instanceof PushUnavailableError)) throw error;
+      console.log(`Push topics are not subscribed: ${error.message}`);
+    }
   }
 
   /** Starts loading the banner. */

@@ -1,4 +1,4 @@
-import type { CellView } from './calendar_screen_state';
+import type { CellView } from './calendar_cell_rules';
 
 /**
  * The elements of one grid cell. A new month changes only texts and colours, so the cells are

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { shortWeekdayName } from '../../calendar2024/weekday_names';
 import { type DayEvents, parseEventDate } from '../../model/calendar_event';
 import { DateTime } from '../../model/date_time';
-import { CalendarColors, cssColor } from './calendar_colors';
+import { CalendarColors, cssColor } from '../../appconst/calendar_colors';
 
 const RED = cssColor(CalendarColors.red);
 const BLUE = cssColor(CalendarColors.blue);

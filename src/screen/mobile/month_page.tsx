@@ -5,10 +5,12 @@ import type { DayEvents } from '../../model/calendar_event';
 import type { DateTime } from '../../model/date_time';
 import { DateTimeExtensions } from '../../util/date_extentions';
 import { WeekenWidget } from '../../widget/weeken_widget';
-import { type _CalendarScreenState, type CellView, monthOfPage } from './calendar_screen_state';
+import type { CellView } from './calendar_cell_rules';
+import { monthOfPage } from './calendar_paging';
+import type { _CalendarScreenState } from './calendar_screen_state';
 import { DayCellElements, paintDayCell } from './day_cell';
 import { HolidayList } from './holiday_list';
-import { Rank, whenIdle } from './idle_work';
+import { Rank, whenIdle } from '../../util/idle_work';
 import { useChangedValue } from './use_changed_value';
 
 const NO_HOLIDAYS: readonly DayEvents[] = [];

@@ -8,7 +8,7 @@ import { AppMessages } from '../../calendar2024/language/app_messages';
 import { useTranslate } from '../../calendar2024/language/i18n';
 import { PhoneTooLongError, SignInViewModel } from '../../calendar2024/viewmodels/sign_in_viewmodel';
 import { ToastUtil } from '../../util/toast_util';
-import { HOME_ROUTE } from '../../routes/app_route';
+import { HOME_ROUTE } from '../../routes/route_names';
 import { ScreenFrame } from '../../widget/screen_frame';
 import './signin_view.css';
 

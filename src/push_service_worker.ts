@@ -6,11 +6,15 @@
 /// <reference lib="webworker" />
 import { initializeApp } from 'firebase/app';
 import { getMessaging, onBackgroundMessage } from 'firebase/messaging/sw';
-import { _firebaseMessagingBackgroundHandler } from '../screen/mobile/calendar_notifications';
-import { provideFacilities } from './facilities';
-import { firebaseSettings } from './firebase_options';
-import type { LocalNotifications, NotificationDetails, PendingNotification } from './local_notifications';
-import { messageOfPayload, type PushMessaging } from './push_messaging';
+import { _firebaseMessagingBackgroundHandler } from './calendar2024/viewmodels/notification_setup';
+import { provideFacilities } from './platform/facilities';
+import { firebaseSettings } from './platform/firebase_options';
+import type {
+  LocalNotifications,
+  NotificationDetails,
+  PendingNotification,
+} from './platform/local_notifications';
+import { messageOfPayload, type PushMessaging } from './platform/push_messaging';
 
 declare const self: ServiceWorkerGlobalScope;
 

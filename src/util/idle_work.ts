@@ -1,5 +1,6 @@
-// Drawing that is not on screen waits until the shown page has been painted, and then goes one
-// piece per frame, the most needed first, so no frame of a swipe carries more than one piece.
+// Work that is not on screen (the calendar's pages drawn ahead, what the start leaves for later)
+// waits until the shown page has been painted, and then goes one piece per frame, the most needed
+// first, so no frame of a swipe carries more than one piece.
 
 export enum Rank {
   /** On screen: never queued, listed for completeness of the order. */

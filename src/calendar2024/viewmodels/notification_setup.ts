@@ -1,6 +1,7 @@
 // The notification service as the calendar screen sets it up: the push channel, the app-wide
 // handle that the push and reminder routines read, `setupNotifications`, and the handler of pushes
 // received in the background.
+import { SMALL_ICON } from '../../appconst/notification_icon';
 import { facility } from '../../platform/facilities';
 import type {
   LocalNotifications,
@@ -8,8 +9,6 @@ import type {
   NotificationSettings,
 } from '../../platform/local_notifications';
 import type { PushMessage } from '../../platform/push_messaging';
-
-export const SMALL_ICON = '@mipmap/ic_launcher';
 
 const PUSH_CHANNEL: NotificationChannel = Object.freeze({
   id: 'high_importance_channel',
