@@ -3,7 +3,7 @@
 // service worker's part for pushes.
 import { build, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { FEED_FOLDER } from '../../src/util/ics_feeds.ts';
+import { FEED_FOLDER } from '../../src/appconst/feed_folder.ts';
 
 export const MANIFEST_FILE = 'manifest.webmanifest';
 const PUSH_WORKER = 'push-sw.js';

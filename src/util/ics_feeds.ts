@@ -27,8 +27,7 @@ export const FEEDS: readonly Feed[] = Object.freeze([
   { file: 'sila-km.ics', language: 'km', holidays: false, sila: true, name: 'Ombrix ថ្ងៃសីល' },
 ]);
 
-/** The folder of the feeds beside the web app. */
-export const FEED_FOLDER = 'feeds';
+export { FEED_FOLDER } from '../appconst/feed_folder';
 
 export interface YearRange {
   readonly from: number;
