@@ -122,12 +122,8 @@ describe.skipIf(!e2eEnabled)('my lunar days and the converter in a phone browser
     await pick(page, 'pick-month', 'Jesth');
     await page.locator('.form-save').click();
     await cards(page).nth(1).waitFor();
+    // By what comes next, not in the order they were added.
     expect(await cardTexts(page)).toEqual([
-      {
-        title: 'Visakha Bochea',
-        label: '15 waxing Pisakh',
-        dates: ['Sun 11 May 2025', 'Fri 1 May 2026', 'Thu 20 May 2027'],
-      },
       {
         title: 'Grandmother',
         label: '15 waning Jesth',
@@ -137,19 +133,26 @@ describe.skipIf(!e2eEnabled)('my lunar days and the converter in a phone browser
           'Sun 14 Jun 2026 · moved by the rule',
         ],
       },
+      {
+        title: 'Visakha Bochea',
+        label: '15 waxing Pisakh',
+        dates: ['Sun 11 May 2025', 'Fri 1 May 2026', 'Thu 20 May 2027'],
+      },
     ]);
+    expect(await page.locator('.lunar-day-in').allInnerTexts()).toEqual(['In 20 days', 'In 330 days']);
     await shot(page, 'lunar-days-en');
 
-    // Edit the first into the second Asadh; delete the second.
-    await cards(page).nth(0).locator('.lunar-day-edit').click();
+    // Edit Visakha Bochea into the second Asadh; delete Grandmother.
+    await cards(page).filter({ hasText: 'Visakha Bochea' }).locator('.lunar-day-edit').click();
     expect(await page.locator('.form-title input').inputValue()).toBe('Visakha Bochea');
     await typeInto(page, '.form-title', 'Lent');
     await pick(page, 'pick-day', '1');
     await pick(page, 'pick-phase', 'Waning (រោច)');
     await pick(page, 'pick-month', 'Second Asadh');
     await page.locator('.form-save').click();
-    await cards(page).nth(1).locator('.lunar-day-delete').click();
-    await cards(page).nth(1).locator('.confirm-delete').click();
+    const grandmother = cards(page).filter({ hasText: 'Grandmother' });
+    await grandmother.locator('.lunar-day-delete').click();
+    await grandmother.locator('.confirm-delete').click();
     await expect.poll(() => cards(page).count()).toBe(1);
     const expected = [
       {
