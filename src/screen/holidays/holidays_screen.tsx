@@ -21,6 +21,7 @@ import {
 } from '../../calendar2024/language/lunar_screen_texts';
 import { find, isRegistered, put } from '../../appconst/instance_registry';
 import { Controller } from '../../calendar2024/viewmodels/calendar_viewmodel';
+import { shortWeekdayName } from '../../calendar2024/weekday_names';
 import {
   FIRST_LIST_YEAR,
   type HolidayDayRow,
@@ -85,7 +86,9 @@ function DayRow({
     <li>
       <button type="button" className="year-day" data-date={row.day} onClick={() => onShow(row.date)}>
         <span className="year-day-date" aria-hidden="true">
-          <span className="year-weekday">{weekdayText(row.date, language)}</span>
+          <span className="year-weekday">
+            {language === 'km' ? shortWeekdayName(row.date) : weekdayText(row.date, 'en')}
+          </span>
           <span className="year-number">{numberText(row.date.day, language)}</span>
         </span>
         <span className="visually-hidden">{gregorianText(row.date, language)}</span>
@@ -134,6 +137,7 @@ function monthGroups(rows: readonly HolidayDayRow[], limit: number): { groups: M
 
 function NewYearCard({ year }: { year: number }) {
   const { language, t } = useScreenText();
+  const heading = useId();
   const moment = useMemo(() => {
     try {
       return newYearMoment(year);
@@ -145,8 +149,8 @@ function NewYearCard({ year }: { year: number }) {
   if (!moment) return null;
   const animal = language === 'km' ? `${moment.animalName} ${moment.eraName}` : animalYearEn(moment.animal);
   return (
-    <section className="card new-year-moment" aria-label={t('newYear')}>
-      <h2>{t('newYear')}</h2>
+    <section className="card new-year-moment" aria-labelledby={heading}>
+      <h2 id={heading}>{t('newYear')}</h2>
       <p className="new-year-at">
         {filledText(language, 'newYearAt', {
           animal,
@@ -201,7 +205,7 @@ function YearSwitch({ model }: { model: HolidayYearModel }) {
   );
 }
 
-function SearchField({ model }: { model: HolidayYearModel }) {
+const SearchField = observer(function SearchField({ model }: { model: HolidayYearModel }) {
   const { t } = useScreenText();
   const id = useId();
   return (
@@ -221,7 +225,7 @@ function SearchField({ model }: { model: HolidayYearModel }) {
       />
     </div>
   );
-}
+});
 
 const HolidayList = observer(function HolidayList({
   model,
