@@ -35,7 +35,7 @@ import { lunarDayLabel } from '../../model/my_lunar_day';
 import { dayCodeOf } from '../../util/lunar_occurrence';
 import { phnomPenhToday } from '../../util/phnom_penh_day';
 import { IonIcon } from '../../widget/ion_icon';
-import { IonButton } from '../../widget/ionic_elements';
+import { IonButton } from '../../widget/ion_button';
 import { useShowInCalendar } from '../../widget/show_in_calendar';
 import { SubScreen } from '../../widget/sub_screen';
 import './holidays_screen.css';
