@@ -101,9 +101,10 @@ async function calendarWithDrawer(browser: Browser, url: string) {
 async function tap(browser: Browser, url: string, entry: string, selector: string): Promise<Tap> {
   const { context, page } = await calendarWithDrawer(browser, url);
   try {
-    const measured = page.evaluate(`(${TAP_PROBE})(${JSON.stringify(selector)})`) as Promise<Tap>;
+    // The probe is in place before the tap, and waited for after it.
+    await page.evaluate(`window.probe = (${TAP_PROBE})(${JSON.stringify(selector)}); undefined`);
     await page.getByText(entry, { exact: true }).click();
-    return await measured;
+    return (await page.evaluate('window.probe')) as Tap;
   } finally {
     await context.close();
   }
@@ -114,11 +115,11 @@ async function keystrokes(page: Page, field: string, selector: string, counts: n
   await page.locator(field).focus();
   const keys: Key[] = [];
   for (let i = 0; i < QUERY.length; i++) {
-    const measured = page.evaluate(
-      `(${KEY_PROBE})(${JSON.stringify(selector)}, ${counts[i]})`,
-    ) as Promise<Key>;
+    await page.evaluate(
+      `window.probe = (${KEY_PROBE})(${JSON.stringify(selector)}, ${counts[i]}); undefined`,
+    );
     await page.keyboard.press(QUERY[i]);
-    keys.push(await measured);
+    keys.push((await page.evaluate('window.probe')) as Key);
   }
   return keys;
 }

@@ -5,10 +5,8 @@ import { LUNAR_MONTHS, type MoonPhase } from '../model/my_lunar_day';
 import { LUNAR_MONTH_EN, LUNAR_MONTH_KH } from '../util/lunar_day_label';
 import type { LunarOccurrence, LunarTarget } from '../util/lunar_occurrence';
 import { OmbrixDate } from '../util/khmer_date';
-import { todayOutline } from 'ionicons/icons';
 import { useId } from 'react';
 import type { DateTime } from '../model/date_time';
-import { IonIcon } from './ion_icon';
 import { IonInput, IonPicker, IonPickerColumn, IonPickerColumnOption } from './ionic_elements';
 
 const DAYS = Array.from({ length: 15 }, (_, i) => i + 1);
@@ -101,7 +99,7 @@ export function OccurrenceList({
                   onClick={() => onShow(o.date)}
                 >
                   {text}
-                  <IonIcon className="date-show-icon" icon={todayOutline} aria-hidden />
+                  <span className="calendar-mark" aria-hidden="true" />
                 </button>
               ) : (
                 text

@@ -63,7 +63,12 @@ function GregorianToLunar({ initial }: { initial: DateTime }) {
           <div className="sentence convert-day-code">
             {`${d.d}${d.kr} ខែ${d.mm}${d.s ? ` · ${d.s}` : ''}\nឆ្នាំ${d.animalYY} ${d.sak} ពុទ្ធសករាជ ${d.yy}`}
           </div>
-          <IonButton className="convert-show" fill="outline" onClick={() => show(date)}>
+          <IonButton
+            className="convert-show"
+            fill="outline"
+            style={{ marginTop: 12 }}
+            onClick={() => show(date)}
+          >
             {t('showInCalendar')}
           </IonButton>
         </>

@@ -2,7 +2,7 @@
 // date and how far it is from today, the Khmer New Year moment at the top, a search by title,
 // the years before and after. A day opens the calendar on its month.
 // "/holidays?year=YYYY" opens on that year; an address with anything else opens on this year.
-import { chevronBack, chevronForward, todayOutline } from 'ionicons/icons';
+import { chevronBack, chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useId, useMemo, useState } from 'react';
 import { useLocation } from 'react-router-dom';
@@ -107,7 +107,7 @@ function DayRow({
           </span>
         </span>
         <span className="visually-hidden">{t('showInCalendar')}</span>
-        <IonIcon className="year-day-go" icon={todayOutline} aria-hidden />
+        <span className="calendar-mark year-day-go" aria-hidden="true" />
       </button>
     </li>
   );
