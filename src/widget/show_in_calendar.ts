@@ -4,7 +4,7 @@
 import { useIonRouter } from '@ionic/react';
 import { useCallback } from 'react';
 import type { DateTime } from '../model/date_time';
-import { HOME_ROUTE } from '../routes/app_route';
+import { HOME_ROUTE } from '../routes/route_names';
 import { monthQuery } from '../util/month_address';
 
 export function useShowInCalendar(): (date: DateTime) => void {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DocumentSnapshot, DocumentStore } from '../../platform/document_store';
-import { EmbeddedDocumentStore } from '../../platform/document_store_embedded';
-import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { EmbeddedDocumentStore } from '../../platform/document_store/embedded';
+import { MemoryKeyValueStore } from '../../platform/key_value_store/memory';
 import { Controller } from './calendar_viewmodel';
 import { type HolidayDayRow, HolidayYearModel, holidayYear, requestedYear } from './holiday_year_model';
 

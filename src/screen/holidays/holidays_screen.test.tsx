@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { put } from '../../appconst/instance_registry';
 import { setUpTranslations } from '../../calendar2024/language/i18n';
 import { Controller } from '../../calendar2024/viewmodels/calendar_viewmodel';
-import { type MemoryFacilities, wireMemoryFacilities } from '../../platform/testing';
+import { type MemoryFacilities, wireMemoryFacilities } from '../../test_support/memory_facilities';
+import { settle } from '../../test_support/settle';
 import { HolidaysScreen } from './holidays_screen';
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const all = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)];
 
 function open(address: string) {
@@ -55,14 +55,14 @@ describe('the holidays screen', () => {
     ['/holidays?year=123456789012', 'Holidays 2025'],
   ])('at %s shows "%s"', async (address, title) => {
     open(address);
-    await settle();
+    await act(settle);
     expect(all('.screen-title').map((e) => e.textContent)).toEqual([title]);
     expect(all('.year-day').length).toBeGreaterThan(20);
   });
 
   it('tells the days near today how far they are, and only those', async () => {
     open('/holidays?year=2025');
-    await settle();
+    await act(settle);
     const relative = (day: string) =>
       document.querySelector(`.year-day[data-date="${day}"] .year-relative`)?.textContent ?? null;
     // 90 days either side of 15 June.
@@ -78,7 +78,7 @@ describe('the holidays screen', () => {
     const events = Array.from({ length: 450 }, (_, i) => ({ date: '2025-03-08', titleEn: `Event ${i}` }));
     wired.keyValueStore.write('2025', yearText(2025, events));
     open('/holidays?year=2025');
-    await settle();
+    await act(settle);
     expect(all('.year-event')).toHaveLength(200);
     fireEvent.click(all('.holidays-more')[0]);
     expect(all('.year-event')).toHaveLength(400);

@@ -31,7 +31,7 @@ import {
   requestedYear,
 } from '../../calendar2024/viewmodels/holiday_year_model';
 import type { DateTime } from '../../model/date_time';
-import { lunarDayLabel } from '../../model/my_lunar_day';
+import { lunarDayLabel } from '../../util/lunar_day_label';
 import { dayCodeOf } from '../../util/lunar_occurrence';
 import { phnomPenhToday } from '../../util/phnom_penh_day';
 import { IonIcon } from '../../widget/ion_icon';
