@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppTranslation } from '../src/calendar2024/language/app_locales';
 import { appUrl, e2eEnabled, sameVersion, useBrowser } from './support/app';
 import { newPhonePage } from './support/browser';
+import { activePage, shownMonth, swipe } from './support/calendar';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 const TODAY = new Date('2024-06-15T10:30:00');
@@ -83,44 +84,6 @@ function computed(page: Page, colors: Record<string, string>): Promise<Record<st
     probe.remove();
     return out;
   }, colors);
-}
-
-async function shownMonth(page: Page, month: string): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => document.querySelector('.calendar-header')?.textContent?.includes(wanted) === true,
-    month,
-  );
-  await page.waitForFunction(
-    () =>
-      document.querySelectorAll('.page-pager-active .month-page[data-front] .day-cell[data-date]').length ===
-      42,
-  );
-}
-
-/** A finger swipe across the pager: towards the start (dx < 0) shows the next month. */
-async function swipe(page: Page, dx: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const y = 420;
-  const x0 = dx < 0 ? 330 : 60;
-  const point = (x: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x0) });
-  for (let step = 1; step <= 8; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: point(x0 + (dx * step) / 8),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-function activePage(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const el = document.querySelector('.calendar-pager') as
-      | (HTMLElement & { pager?: { activeIndex: number } })
-      | null;
-    return el?.pager?.activeIndex ?? -1;
-  });
 }
 
 async function jumpTo(page: Page, index: number): Promise<void> {

@@ -78,6 +78,7 @@ describe.skipIf(!e2eEnabled)('my lunar days and the converter in a phone browser
     expect(await page.locator('.drawer-entry-extra').allInnerTexts()).toEqual([
       'My lunar days',
       'Date converter',
+      'Holidays of the year',
     ]);
     // The three specified entries are still the first three, unchanged.
     expect(await page.locator('.drawer-entry').allInnerTexts()).toEqual([
@@ -255,6 +256,7 @@ describe.skipIf(!e2eEnabled)('my lunar days and the converter in a phone browser
     expect(await km.locator('.drawer-entry-extra').allInnerTexts()).toEqual([
       'ថ្ងៃចន្ទគតិរបស់ខ្ញុំ',
       'បម្លែងកាលបរិច្ឆេទ',
+      'ថ្ងៃបុណ្យប្រចាំឆ្នាំ',
     ]);
     await shot(km, 'lunar-drawer-km');
     expect(errors).toEqual([]);

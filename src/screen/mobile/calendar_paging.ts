@@ -2,6 +2,7 @@
 // the page controller that keeps the settled page for a rebuilt pager.
 import { DateTime } from '../../model/date_time';
 import { DateTimeExtensions } from '../../util/date_extentions';
+import { requestedMonth } from '../../util/month_address';
 
 /** What the page controller needs of the pager it drives. */
 export interface Pager {
@@ -60,6 +61,15 @@ export function pagedMonth(date: DateTime): DateTime {
   const month = DateTime.local(date.year, date.month, 1);
   if (month.isBefore(FIRST_MONTH)) return FIRST_MONTH;
   return LAST_MONTH.isBefore(month) ? LAST_MONTH : month;
+}
+
+/**
+ * The month an address asks the calendar to open on ("?month=2025-04"), as its 1st; null for an
+ * address that asks for none, a bad one, or one the pager does not hold.
+ */
+export function addressedMonth(search: string): DateTime | null {
+  const month = requestedMonth(search);
+  return month && pagedMonth(month).equals(month) ? month : null;
 }
 
 /** The month of page `page`: page 1 is January 2020, page 0 December 2019. */

@@ -22,7 +22,7 @@ import {
   textColor,
   textColorSub,
 } from './calendar_cell_rules';
-import { openDrawerElement } from './calendar_drawer_request';
+import { closeDrawerElement, openDrawerElement } from './calendar_drawer_request';
 import { type HeaderTexts, headerTextsOf } from './calendar_header_texts';
 import { FIRST_MONTH, PageController, pageCount, pageOf, pagedMonth, startOfPaging } from './calendar_paging';
 import type { CalendarServices } from './calendar_services';
@@ -89,6 +89,7 @@ export class _CalendarScreenState {
       start: actionBound,
       _onPageChange: actionBound,
       goToToday: actionBound,
+      showMonth: actionBound,
     });
   }
 
@@ -122,8 +123,16 @@ export class _CalendarScreenState {
     else this.servicesWaiting.push(step);
   }
 
-  /** The start steps; runs once, when the screen is first inserted. */
-  start(now: DateTime = DateTime.now(), context: ScreenContext = NO_NAVIGATION): void {
+  /**
+   * The start steps; runs once, when the screen is first inserted. `firstMonth` (the 1st of a
+   * month the pager holds, asked for by the address) is shown first instead of today's month;
+   * the steps are the same.
+   */
+  start(
+    now: DateTime = DateTime.now(),
+    context: ScreenContext = NO_NAVIGATION,
+    firstMonth: DateTime | null = null,
+  ): void {
     if (this.started) return;
     this.started = true;
     this.withServices((services) => services.setUpNotifications());
@@ -132,9 +141,13 @@ export class _CalendarScreenState {
     this.startDate = startOfPaging();
     this.loadHolidays(now.month, now.year);
     // A clock before the first page or past the last still has to show a page that exists.
-    this.currentMonth = pagedMonth(now);
+    this.currentMonth = firstMonth ?? pagedMonth(now);
     this.currentPage = pageOf(this.currentMonth);
     this.monthDates = DateTimeExtensions.datesOfMonths(this.currentMonth);
+    // The month shown is the one whose list the lists hold: loaded last, it is the one that sets them.
+    if (!this.currentMonth.equals(pagedMonth(now))) {
+      this.loadHolidays(this.currentMonth.month, this.currentMonth.year);
+    }
     this.withServices((services) => services.scheduleReminders(now.year));
     this.describeToday(now);
     this.pageController = new PageController(this.currentPage);
@@ -184,6 +197,19 @@ export class _CalendarScreenState {
   /** Jumps without animation to the page of the device clock's month. */
   goToToday(now: DateTime = DateTime.now()): void {
     this.pageController?.jumpToPage(pageOf(pagedMonth(now)));
+  }
+
+  /**
+   * Turns to `month` (the 1st of a month the pager holds) as the go-to-today action turns to
+   * today's: another screen asked to show a day of it.
+   */
+  showMonth(month: DateTime): void {
+    this.pageController?.jumpToPage(pageOf(month));
+  }
+
+  /** Closes the drawer, when it is in the document. */
+  closeDrawer(): void {
+    closeDrawerElement(this.frameKey);
   }
 
   /**
