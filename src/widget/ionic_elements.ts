@@ -1,6 +1,7 @@
 // Ionic elements for the screens that load on first opening, taken straight from Ionic's
 // element modules rather than through @ionic/react: its one module holds every wrapper, so a
 // wrapper used only here would be carried into the start with every element behind it.
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as definePicker } from '@ionic/core/components/ion-picker.js';
@@ -10,7 +11,15 @@ import { defineCustomElement as defineTextarea } from '@ionic/core/components/io
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import { element, type Handler } from './ionic_element';
 
-export { IonButton } from './ion_button';
+export const IonButton = element<{
+  onClick?: () => void;
+  fill?: 'clear' | 'outline' | 'solid';
+  color?: string;
+  strong?: boolean;
+  disabled?: boolean;
+  /** Makes the button a link. */
+  href?: string;
+}>('ion-button', defineButton);
 export const IonInput = element<{
   label?: string;
   labelPlacement?: 'stacked' | 'floating' | 'fixed';

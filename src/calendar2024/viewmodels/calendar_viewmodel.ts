@@ -162,7 +162,6 @@ export class Controller {
    * without setting the lists the calendar shows; null when the cloud has no document of the year.
    */
   fetchYear(year: number): Promise<MonthEvents[] | null> {
-    if (!Number.isInteger(year)) return Promise.reject(new RangeError(`No such year: ${year}`));
     return this.readYear(year, `fetchYear(${year})`);
   }
 

@@ -10,7 +10,7 @@ import { convertGregorian } from '../../util/date_conversion';
 import { type LunarOccurrence, type LunarTarget, occurrencesInYear } from '../../util/lunar_occurrence';
 import { LunarDatePicker, OccurrenceList, YearField, yearOf } from '../../widget/lunar_date_picker';
 import { IonButton, IonDatetime } from '../../widget/ionic_elements';
-import { useShowInCalendar } from '../../widget/show_in_calendar';
+import { useShowInCalendar } from '../../widget/screen_frame';
 import { SubScreen } from '../../widget/sub_screen';
 
 export const FIRST_DATE = '1900-01-01';

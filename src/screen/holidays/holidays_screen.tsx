@@ -2,9 +2,8 @@
 // date and how far it is from today, the Khmer New Year moment at the top, a search by title,
 // the years before and after. A day opens the calendar on its month.
 // "/holidays?year=YYYY" opens on that year; an address with anything else opens on this year.
-import { chevronBack, chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useId, useMemo, useState } from 'react';
+import { useEffect, useId, useMemo, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { newYearMoment } from '../../calendar2024/holidays/new_year_moment';
 import {
@@ -34,9 +33,7 @@ import type { DateTime } from '../../model/date_time';
 import { lunarDayLabel } from '../../util/lunar_day_label';
 import { dayCodeOf } from '../../util/lunar_occurrence';
 import { phnomPenhToday } from '../../util/phnom_penh_day';
-import { IonIcon } from '../../widget/ion_icon';
-import { IonButton } from '../../widget/ion_button';
-import { useShowInCalendar } from '../../widget/show_in_calendar';
+import { useShowInCalendar } from '../../widget/screen_frame';
 import { SubScreen } from '../../widget/sub_screen';
 import './holidays_screen.css';
 
@@ -170,37 +167,21 @@ function NewYearCard({ year }: { year: number }) {
 function YearSwitch({ model }: { model: HolidayYearModel }) {
   const { language, t } = useScreenText();
   const year = model.year;
-  const step = (to: number, label: string, content: ReactNode, className: string) => (
-    <IonButton
-      className={className}
-      fill="clear"
+  const step = (to: number, label: string, className: string) => (
+    <button
+      type="button"
+      className={`year-step ${className}`}
       disabled={to < FIRST_LIST_YEAR || to > LAST_LIST_YEAR}
       aria-label={`${label}: ${numberText(to, language)}`}
       onClick={() => model.setYear(to)}
     >
-      {content}
-    </IonButton>
+      {numberText(to, language)}
+    </button>
   );
   return (
     <div className="year-switch">
-      {step(
-        year - 1,
-        t('previousYear'),
-        <>
-          <IonIcon slot="start" icon={chevronBack} aria-hidden />
-          {numberText(year - 1, language)}
-        </>,
-        'year-previous',
-      )}
-      {step(
-        year + 1,
-        t('nextYear'),
-        <>
-          {numberText(year + 1, language)}
-          <IonIcon slot="end" icon={chevronForward} aria-hidden />
-        </>,
-        'year-next',
-      )}
+      {step(year - 1, t('previousYear'), 'year-previous')}
+      {step(year + 1, t('nextYear'), 'year-next')}
     </div>
   );
 }
@@ -264,13 +245,13 @@ const HolidayList = observer(function HolidayList({
         </section>
       ))}
       {more && (
-        <IonButton
+        <button
+          type="button"
           className="holidays-more"
-          fill="outline"
           onClick={() => setRaised({ rows, limit: limit + SHOWN_STEP })}
         >
           {t('showMore')}
-        </IonButton>
+        </button>
       )}
     </>
   );

@@ -19,7 +19,7 @@ import { phnomPenhToday } from '../../util/phnom_penh_day';
 import { IonIcon } from '../../widget/ion_icon';
 import { IonButton, IonToggle } from '../../widget/ionic_elements';
 import { OccurrenceList } from '../../widget/lunar_date_picker';
-import { useShowInCalendar } from '../../widget/show_in_calendar';
+import { useShowInCalendar } from '../../widget/screen_frame';
 import { SubScreen } from '../../widget/sub_screen';
 import { CalendarExportCard } from './calendar_export_card';
 import { BLANK_LUNAR_DAY, LunarDayForm } from './lunar_day_form';

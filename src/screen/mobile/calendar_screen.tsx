@@ -1,4 +1,4 @@
-import { IonPage, useIonRouter, useIonViewDidEnter, useIonViewWillEnter } from '@ionic/react';
+import { IonPage, useIonRouter, useIonViewDidEnter } from '@ionic/react';
 import { facility } from '../../platform/facilities';
 import { observer } from 'mobx-react-lite';
 import { type CSSProperties, lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
@@ -111,28 +111,15 @@ export function CalendarScreen() {
   router.current = ionRouter;
   // The start steps run as the screen is first built, so its first drawing already holds the
   // month and the holiday load is under way meanwhile.
-  // The navigation whose address ("/?month=2025-04") the calendar has followed: coming back to
-  // the same one (from a screen pushed over it) leaves the month shown as it is.
-  const followed = useRef(ionRouter.routeInfo?.id);
   const [state] = useState(() => {
     const created = new _CalendarScreenState();
     // A tapped news push opens its route on top of the calendar.
     const navigator = namedRouteNavigator(ROUTE_NAMES, (path) =>
       router.current.push(path, 'forward', 'push'),
     );
-    created.start(undefined, { navigator }, addressedMonth(ionRouter.routeInfo?.search ?? ''));
+    // An address with a month ("/?month=2025-04") opens on it; the drawer follows the later ones.
+    created.start(undefined, { navigator }, addressedMonth(ionRouter.routeInfo.search));
     return created;
-  });
-  // Another screen's "show in calendar" comes back here with the month in the address.
-  useIonViewWillEnter(() => {
-    const route = router.current.routeInfo;
-    if (!route || route.id === followed.current) return;
-    followed.current = route.id;
-    const month = addressedMonth(route.search ?? '');
-    if (!month) return;
-    // The month is what was asked for: the drawer left open over it would hide it.
-    state.closeDrawer();
-    state.showMonth(month);
   });
   // In the browser the start picture goes as soon as the screen shows; the phone's native splash
   // waits for the start sequence (`initialization`).

@@ -376,12 +376,12 @@ describe('a first month asked for by the address', () => {
     expect(state.todayLunarDate!.solarMonthName).toBe('មិថុនា');
   });
 
-  it("of today's month makes no second load", () => {
+  it("of today's month is today's page", async () => {
     const state = new _CalendarScreenState();
-    const loads = vi.spyOn(state.controller, 'getListHoliday');
     state.start(JUNE_15, undefined, DateTime.local(2024, 6, 1));
     expect(state.currentPage).toBe(54);
-    expect(loads.mock.calls).toEqual([[6, 2024]]);
+    await when(() => state.controller.holidayMonth !== null);
+    expect(state.controller.holidayMonth).toBe('2024-06');
   });
 });
 

@@ -22,7 +22,7 @@ import {
   textColor,
   textColorSub,
 } from './calendar_cell_rules';
-import { closeDrawerElement, openDrawerElement } from './calendar_drawer_request';
+import { openDrawerElement } from './calendar_drawer_request';
 import { type HeaderTexts, headerTextsOf } from './calendar_header_texts';
 import { FIRST_MONTH, PageController, pageCount, pageOf, pagedMonth, startOfPaging } from './calendar_paging';
 import type { CalendarServices } from './calendar_services';
@@ -89,7 +89,6 @@ export class _CalendarScreenState {
       start: actionBound,
       _onPageChange: actionBound,
       goToToday: actionBound,
-      showMonth: actionBound,
     });
   }
 
@@ -144,10 +143,8 @@ export class _CalendarScreenState {
     this.currentMonth = firstMonth ?? pagedMonth(now);
     this.currentPage = pageOf(this.currentMonth);
     this.monthDates = DateTimeExtensions.datesOfMonths(this.currentMonth);
-    // The month shown is the one whose list the lists hold: loaded last, it is the one that sets them.
-    if (!this.currentMonth.equals(pagedMonth(now))) {
-      this.loadHolidays(this.currentMonth.month, this.currentMonth.year);
-    }
+    // The month shown has its list: loaded last, its load is the one that sets the lists.
+    if (firstMonth) this.loadHolidays(firstMonth.month, firstMonth.year);
     this.withServices((services) => services.scheduleReminders(now.year));
     this.describeToday(now);
     this.pageController = new PageController(this.currentPage);
@@ -205,11 +202,6 @@ export class _CalendarScreenState {
    */
   showMonth(month: DateTime): void {
     this.pageController?.jumpToPage(pageOf(month));
-  }
-
-  /** Closes the drawer, when it is in the document. */
-  closeDrawer(): void {
-    closeDrawerElement(this.frameKey);
   }
 
   /**
