@@ -3,7 +3,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppTranslation } from '../src/calendar2024/language/app_locales';
-import { appUrl, e2eEnabled, sameVersion, useBrowser } from './support/app';
+import { e2eEnabled, openAt, useBrowser } from './support/app';
 import { newPhonePage } from './support/browser';
 import { activePage, shownMonth, swipe } from './support/calendar';
 
@@ -24,24 +24,13 @@ interface CellView {
 }
 
 /** A fresh phone page at the app with the clock frozen and no newer version published. */
-async function openCalendar(
+function openCalendar(
   context: BrowserContext,
   errors: string[],
   language?: 'km',
   now = TODAY,
 ): Promise<Page> {
-  const page = await context.newPage();
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.clock.setFixedTime(now);
-  await sameVersion(page);
-  if (language) {
-    await page.addInitScript(
-      (chosen) => localStorage.setItem('ombrix.language', JSON.stringify(chosen)),
-      language,
-    );
-  }
-  await page.goto(appUrl);
-  return page;
+  return openAt(context, errors, '/', { now, stored: language ? { language } : {} });
 }
 
 /** The active page's header lines and cells, with colours as the browser computed them. */

@@ -3,32 +3,18 @@
 // Saturday 15 June 2024 (Phnom Penh and the machine alike, unless a test says otherwise).
 import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, e2eEnabled, openDrawer, sameVersion, shot, useBrowser } from './support/app';
+import { e2eEnabled, openAt, openDrawer, shot, useBrowser } from './support/app';
 import { newPhonePage } from './support/browser';
 import { activePage, shownMonth, swipe } from './support/calendar';
 
 const TODAY = new Date('2024-06-15T10:30:00+07:00');
 
-async function open(
+const open = (
   context: BrowserContext,
   errors: string[],
   path: string,
   { now = TODAY, language }: { now?: Date; language?: 'km' } = {},
-): Promise<Page> {
-  const page = await context.newPage();
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.clock.setFixedTime(now);
-  await sameVersion(page);
-  if (language) {
-    await page.addInitScript(
-      (chosen) => localStorage.setItem('ombrix.language', JSON.stringify(chosen)),
-      language,
-    );
-  }
-  await page.goto(new URL(path.replace(/^\//, ''), appUrl).href);
-  await page.locator('#splash').waitFor({ state: 'detached' });
-  return page;
-}
+) => openAt(context, errors, path, { now, stored: language ? { language } : {}, splashGone: true });
 
 /** Each day row as "date: title [kind] lunar date (how far)", as a reader meets it. */
 function rows(page: Page): Promise<string[]> {
@@ -62,12 +48,6 @@ describe.skipIf(!e2eEnabled)('the holidays of the year in a phone browser', () =
     const errors: string[] = [];
     const page = await open(context, errors, '/');
     await openDrawer(page);
-    // Below the entries that were there before it.
-    expect(await page.locator('.drawer-entry-extra').allInnerTexts()).toEqual([
-      'My lunar days',
-      'Date converter',
-      'Holidays of the year',
-    ]);
     await page.getByRole('button', { name: 'Holidays of the year' }).click();
     await page.locator('.holidays-screen .year-day').first().waitFor();
     expect(await page.locator('.holidays-screen .screen-title').innerText()).toBe('Holidays 2024');

@@ -4,30 +4,18 @@ import { readFile } from 'node:fs/promises';
 import ical, { type VEvent } from 'node-ical';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, e2eEnabled, openDrawer, shot, sameVersion, useBrowser } from './support/app';
+import { appUrl, e2eEnabled, openAt, openDrawer, shot, useBrowser } from './support/app';
 import { newPhonePage } from './support/browser';
 
 const TODAY = new Date('2024-06-15T10:30:00');
 
-async function open(
+// The user meets the screen once the splash has gone.
+const open = (
   context: BrowserContext,
   errors: string[],
   path: string,
   stored: Record<string, unknown> = {},
-): Promise<Page> {
-  const page = await context.newPage();
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.clock.setFixedTime(TODAY);
-  await sameVersion(page);
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries))
-      localStorage.setItem(`ombrix.${key}`, JSON.stringify(value));
-  }, stored);
-  await page.goto(new URL(path.replace(/^\//, ''), appUrl).href);
-  // The user meets the screen once the splash has gone.
-  await page.locator('#splash').waitFor({ state: 'detached' });
-  return page;
-}
+) => openAt(context, errors, path, { now: TODAY, stored, splashGone: true });
 
 /** Picks an option of a picker wheel by its text, as a tap on it does. */
 async function pick(page: Page, column: string, text: string): Promise<void> {

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DocumentSnapshot, DocumentStore } from '../../platform/document_store';
-import { EmbeddedDocumentStore } from '../../platform/document_store/embedded';
-import { MemoryKeyValueStore } from '../../platform/key_value_store/memory';
+import type { EmbeddedDocumentStore } from '../../platform/document_store/embedded';
+import type { MemoryKeyValueStore } from '../../platform/key_value_store/memory';
 import { Controller } from './calendar_viewmodel';
+import { memoryController } from '../../test_support/calendar_fixture';
 import { type HolidayDayRow, HolidayYearModel, holidayYear, requestedYear } from './holiday_year_model';
 
 type Event = { date: string; titleKh: string; titleEn: string; publicHoliday: boolean };
@@ -88,10 +89,7 @@ let documents: EmbeddedDocumentStore;
 let controller: Controller;
 
 beforeEach(async () => {
-  storage = new MemoryKeyValueStore();
-  await storage.init();
-  documents = new EmbeddedDocumentStore(storage);
-  controller = new Controller(storage, documents);
+  ({ storage, documents, controller } = await memoryController());
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 

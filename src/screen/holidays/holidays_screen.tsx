@@ -81,7 +81,12 @@ function DayRow({
   }, [row.date, language]);
   return (
     <li>
-      <button type="button" className="year-day" data-date={row.day} onClick={() => onShow(row.date)}>
+      <button
+        type="button"
+        className="date-show year-day"
+        data-date={row.day}
+        onClick={() => onShow(row.date)}
+      >
         <span className="year-day-date" aria-hidden="true">
           <span className="year-weekday">
             {language === 'km' ? shortWeekdayName(row.date) : weekdayText(row.date, 'en')}
