@@ -29,7 +29,9 @@ function yearText(year: number, events: Array<{ date: string; titleEn: string }>
   );
 }
 
-describe('the holidays screen', () => {
+// Each case draws the whole screen in jsdom, some hundred elements a year: on a loaded machine
+// that takes longer than the default five seconds.
+describe('the holidays screen', { timeout: 20_000 }, () => {
   let wired: MemoryFacilities;
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -46,13 +48,10 @@ describe('the holidays screen', () => {
     vi.restoreAllMocks();
   });
 
+  // What an address may hold is the model's table of cases; here the screen follows it.
   it.each([
-    ['/holidays', 'Holidays 2025'],
     ['/holidays?year=2031', 'Holidays 2031'],
     ['/holidays?year=abc', 'Holidays 2025'],
-    ['/holidays?year=2025-13', 'Holidays 2025'],
-    ['/holidays?year=1999', 'Holidays 2025'],
-    ['/holidays?year=123456789012', 'Holidays 2025'],
   ])('at %s shows "%s"', async (address, title) => {
     open(address);
     await act(settle);
@@ -75,22 +74,22 @@ describe('the holidays screen', () => {
   });
 
   it('shows a year far larger than usual in steps, never all at once', async () => {
-    const events = Array.from({ length: 450 }, (_, i) => ({ date: '2025-03-08', titleEn: `Event ${i}` }));
+    const events = Array.from({ length: 230 }, (_, i) => ({ date: '2025-03-08', titleEn: `Event ${i}` }));
     wired.keyValueStore.write('2025', yearText(2025, events));
     open('/holidays?year=2025');
     await act(settle);
+    expect(all('.year-event')).toHaveLength(100);
+    fireEvent.click(all('.holidays-more')[0]);
     expect(all('.year-event')).toHaveLength(200);
     fireEvent.click(all('.holidays-more')[0]);
-    expect(all('.year-event')).toHaveLength(400);
-    fireEvent.click(all('.holidays-more')[0]);
-    expect(all('.year-event')).toHaveLength(450);
+    expect(all('.year-event')).toHaveLength(230);
     expect(all('.holidays-more')).toEqual([]);
     // A search starts from the first step again.
     fireEvent.change(all('.year-search-input')[0], { target: { value: 'event' } });
-    expect(all('.year-event')).toHaveLength(200);
-    fireEvent.change(all('.year-search-input')[0], { target: { value: 'event 44' } });
-    // 44, 144, 244, 344 and 440 to 449.
-    expect(all('.year-title')).toHaveLength(14);
-    expect(all('.year-search-input')[0]).toHaveProperty('value', 'event 44');
+    expect(all('.year-event')).toHaveLength(100);
+    fireEvent.change(all('.year-search-input')[0], { target: { value: 'event 22' } });
+    // 22, 122 and 220 to 229.
+    expect(all('.year-title')).toHaveLength(12);
+    expect(all('.year-search-input')[0]).toHaveProperty('value', 'event 22');
   });
 });

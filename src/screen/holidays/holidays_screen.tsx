@@ -39,8 +39,8 @@ import './holidays_screen.css';
 
 /** How far from today a day still says "in N days" / "N days ago". */
 export const NEAR_DAYS = 90;
-// A year's list is some thirty days; a cloud document far larger shows in steps of this many events.
-const SHOWN_STEP = 200;
+// A year's list is some thirty events; a cloud document far larger shows in steps of this many.
+const SHOWN_STEP = 100;
 
 function sharedController(): Controller {
   return isRegistered(Controller) ? find(Controller) : put(new Controller());
