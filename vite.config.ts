@@ -57,7 +57,13 @@ export default defineConfig(({ command, mode }) => {
     build: {
       target: 'es2022',
       // Every browser the app runs in (Chromium's WebView, current browsers) preloads modules.
-      modulePreload: { polyfill: false },
+      modulePreload: {
+        polyfill: false,
+        // The start's own scripts are in by the time anything is imported later: a later import's
+        // preload list, which the start's code carries, leaves them out.
+        resolveDependencies: (_file, deps) =>
+          deps.filter((dep) => !/^assets\/(react|rolldown-runtime)-/.test(dep)),
+      },
       rolldownOptions: {
         // Ionic's components that the app never imports are dropped.
         treeshake: ionicTreeshake,

@@ -3,8 +3,9 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppTranslation } from '../src/calendar2024/language/app_locales';
-import { appUrl, e2eEnabled, sameVersion, useBrowser } from './support/app';
+import { e2eEnabled, openAt, useBrowser } from './support/app';
 import { newPhonePage } from './support/browser';
+import { activePage, shownMonth, swipe } from './support/calendar';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 const TODAY = new Date('2024-06-15T10:30:00');
@@ -23,24 +24,13 @@ interface CellView {
 }
 
 /** A fresh phone page at the app with the clock frozen and no newer version published. */
-async function openCalendar(
+function openCalendar(
   context: BrowserContext,
   errors: string[],
   language?: 'km',
   now = TODAY,
 ): Promise<Page> {
-  const page = await context.newPage();
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.clock.setFixedTime(now);
-  await sameVersion(page);
-  if (language) {
-    await page.addInitScript(
-      (chosen) => localStorage.setItem('ombrix.language', JSON.stringify(chosen)),
-      language,
-    );
-  }
-  await page.goto(appUrl);
-  return page;
+  return openAt(context, errors, '/', { now, stored: language ? { language } : {} });
 }
 
 /** The active page's header lines and cells, with colours as the browser computed them. */
@@ -83,44 +73,6 @@ function computed(page: Page, colors: Record<string, string>): Promise<Record<st
     probe.remove();
     return out;
   }, colors);
-}
-
-async function shownMonth(page: Page, month: string): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => document.querySelector('.calendar-header')?.textContent?.includes(wanted) === true,
-    month,
-  );
-  await page.waitForFunction(
-    () =>
-      document.querySelectorAll('.page-pager-active .month-page[data-front] .day-cell[data-date]').length ===
-      42,
-  );
-}
-
-/** A finger swipe across the pager: towards the start (dx < 0) shows the next month. */
-async function swipe(page: Page, dx: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const y = 420;
-  const x0 = dx < 0 ? 330 : 60;
-  const point = (x: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x0) });
-  for (let step = 1; step <= 8; step++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: point(x0 + (dx * step) / 8),
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-function activePage(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const el = document.querySelector('.calendar-pager') as
-      | (HTMLElement & { pager?: { activeIndex: number } })
-      | null;
-    return el?.pager?.activeIndex ?? -1;
-  });
 }
 
 async function jumpTo(page: Page, index: number): Promise<void> {

@@ -4,30 +4,18 @@ import { readFile } from 'node:fs/promises';
 import ical, { type VEvent } from 'node-ical';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, e2eEnabled, openDrawer, shot, sameVersion, useBrowser } from './support/app';
+import { appUrl, e2eEnabled, openAt, openDrawer, shot, useBrowser } from './support/app';
 import { newPhonePage } from './support/browser';
 
 const TODAY = new Date('2024-06-15T10:30:00');
 
-async function open(
+// The user meets the screen once the splash has gone.
+const open = (
   context: BrowserContext,
   errors: string[],
   path: string,
   stored: Record<string, unknown> = {},
-): Promise<Page> {
-  const page = await context.newPage();
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.clock.setFixedTime(TODAY);
-  await sameVersion(page);
-  await page.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries))
-      localStorage.setItem(`ombrix.${key}`, JSON.stringify(value));
-  }, stored);
-  await page.goto(new URL(path.replace(/^\//, ''), appUrl).href);
-  // The user meets the screen once the splash has gone.
-  await page.locator('#splash').waitFor({ state: 'detached' });
-  return page;
-}
+) => openAt(context, errors, path, { now: TODAY, stored, splashGone: true });
 
 /** Picks an option of a picker wheel by its text, as a tap on it does. */
 async function pick(page: Page, column: string, text: string): Promise<void> {
@@ -78,6 +66,7 @@ describe.skipIf(!e2eEnabled)('my lunar days and the converter in a phone browser
     expect(await page.locator('.drawer-entry-extra').allInnerTexts()).toEqual([
       'My lunar days',
       'Date converter',
+      'Holidays of the year',
     ]);
     // The three specified entries are still the first three, unchanged.
     expect(await page.locator('.drawer-entry').allInnerTexts()).toEqual([
@@ -122,12 +111,8 @@ describe.skipIf(!e2eEnabled)('my lunar days and the converter in a phone browser
     await pick(page, 'pick-month', 'Jesth');
     await page.locator('.form-save').click();
     await cards(page).nth(1).waitFor();
+    // By what comes next, not in the order they were added.
     expect(await cardTexts(page)).toEqual([
-      {
-        title: 'Visakha Bochea',
-        label: '15 waxing Pisakh',
-        dates: ['Sun 11 May 2025', 'Fri 1 May 2026', 'Thu 20 May 2027'],
-      },
       {
         title: 'Grandmother',
         label: '15 waning Jesth',
@@ -137,19 +122,26 @@ describe.skipIf(!e2eEnabled)('my lunar days and the converter in a phone browser
           'Sun 14 Jun 2026 · moved by the rule',
         ],
       },
+      {
+        title: 'Visakha Bochea',
+        label: '15 waxing Pisakh',
+        dates: ['Sun 11 May 2025', 'Fri 1 May 2026', 'Thu 20 May 2027'],
+      },
     ]);
+    expect(await page.locator('.lunar-day-in').allInnerTexts()).toEqual(['In 20 days', 'In 330 days']);
     await shot(page, 'lunar-days-en');
 
-    // Edit the first into the second Asadh; delete the second.
-    await cards(page).nth(0).locator('.lunar-day-edit').click();
+    // Edit Visakha Bochea into the second Asadh; delete Grandmother.
+    await cards(page).filter({ hasText: 'Visakha Bochea' }).locator('.lunar-day-edit').click();
     expect(await page.locator('.form-title input').inputValue()).toBe('Visakha Bochea');
     await typeInto(page, '.form-title', 'Lent');
     await pick(page, 'pick-day', '1');
     await pick(page, 'pick-phase', 'Waning (រោច)');
     await pick(page, 'pick-month', 'Second Asadh');
     await page.locator('.form-save').click();
-    await cards(page).nth(1).locator('.lunar-day-delete').click();
-    await cards(page).nth(1).locator('.confirm-delete').click();
+    const grandmother = cards(page).filter({ hasText: 'Grandmother' });
+    await grandmother.locator('.lunar-day-delete').click();
+    await grandmother.locator('.confirm-delete').click();
     await expect.poll(() => cards(page).count()).toBe(1);
     const expected = [
       {
@@ -252,6 +244,7 @@ describe.skipIf(!e2eEnabled)('my lunar days and the converter in a phone browser
     expect(await km.locator('.drawer-entry-extra').allInnerTexts()).toEqual([
       'ថ្ងៃចន្ទគតិរបស់ខ្ញុំ',
       'បម្លែងកាលបរិច្ឆេទ',
+      'ថ្ងៃបុណ្យប្រចាំឆ្នាំ',
     ]);
     await shot(km, 'lunar-drawer-km');
     expect(errors).toEqual([]);

@@ -46,6 +46,34 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${dir}/${name}.png` });
 }
 
+/**
+ * A new page of `context` at `path` of the app with the clock frozen at `now`, no newer version
+ * published and `stored` in the device store (each entry under "ombrix." and its key), its
+ * uncaught errors collected in `errors`. With `splashGone`, once the user meets the screen.
+ */
+export async function openAt(
+  context: BrowserContext,
+  errors: string[],
+  path: string,
+  {
+    now,
+    stored = {},
+    splashGone = false,
+  }: { now: Date; stored?: Record<string, unknown>; splashGone?: boolean },
+): Promise<Page> {
+  const page = await context.newPage();
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.clock.setFixedTime(now);
+  await sameVersion(page);
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries))
+      localStorage.setItem(`ombrix.${key}`, JSON.stringify(value));
+  }, stored);
+  await page.goto(new URL(path.replace(/^\//, ''), appUrl).href);
+  if (splashGone) await page.locator('#splash').waitFor({ state: 'detached' });
+  return page;
+}
+
 /** The published version is the installed one: no update dialog gets in the way. */
 export async function sameVersion(page: Page): Promise<void> {
   await page.route('**/version.json', (route) => route.fulfill({ json: { version: '1.0.0' } }));

@@ -77,7 +77,7 @@ describe('AppRoutes', () => {
 });
 
 describe('AppRoute', () => {
-  it("names the five screens in order, then the app's own three, the article page beside them, and builds a new screen per opening", () => {
+  it("names the five screens in order, then the app's own four, the article page beside them, and builds a new screen per opening", () => {
     expect(AppRoute.getPages.map((route) => route.name)).toEqual([
       '/',
       '/news',
@@ -87,6 +87,7 @@ describe('AppRoute', () => {
       '/lunarDays',
       '/convert',
       '/print',
+      '/holidays',
     ]);
     expect(AppRoute.plainPages.map((route) => route.name)).toEqual(['/news/:documentId']);
     const about = AppRoute.getPages[3];

@@ -10,6 +10,7 @@ import { SPLASH_DELAY_MS } from '../screen/mobile/calendar_start_sequence';
 import {
   ABOUT_ROUTE,
   CONVERT_ROUTE,
+  HOLIDAYS_ROUTE,
   HOME_ROUTE,
   LUNAR_DAYS_ROUTE,
   NEWS_ARTICLE_ROUTE,
@@ -55,6 +56,9 @@ const ConvertScreen = lazyScreen(
   async () => (await import('../screen/convert/convert_screen')).ConvertScreen,
 );
 const PrintScreen = lazyScreen(async () => (await import('../screen/print/print_screen')).PrintScreen);
+const HolidaysScreen = lazyScreen(
+  async () => (await import('../screen/holidays/holidays_screen')).HolidaysScreen,
+);
 const NewsDetailScreen = lazyScreen(
   async () => (await import('../screen/mobile/news_detail_screen')).NewsDetailRoute,
 );
@@ -75,6 +79,8 @@ export class AppRoute {
       { name: CONVERT_ROUTE, page: ConvertScreen },
       // The printable month and year, reached from the export card.
       { name: PRINT_ROUTE, page: PrintScreen },
+      // The year's holidays, reached from the drawer's last entry.
+      { name: HOLIDAYS_ROUTE, page: HolidaysScreen },
     ]);
     return AppRoute.pages;
   }

@@ -11,6 +11,7 @@ export const SIGN_IN_ROUTE = '/singin';
 export const LUNAR_DAYS_ROUTE = '/lunarDays';
 export const CONVERT_ROUTE = '/convert';
 export const PRINT_ROUTE = '/print';
+export const HOLIDAYS_ROUTE = '/holidays';
 
 /** The routes opened by name, in the order of the route table. */
 export const ROUTE_NAMES: readonly string[] = [
@@ -22,6 +23,7 @@ export const ROUTE_NAMES: readonly string[] = [
   LUNAR_DAYS_ROUTE,
   CONVERT_ROUTE,
   PRINT_ROUTE,
+  HOLIDAYS_ROUTE,
 ];
 
 /** An article of the news list, pushed from that list rather than opened by name. */

@@ -1,7 +1,9 @@
 // A small holiday year for the calendar screen's tests: June 2024 with a public holiday,
 // observances (one of them on the 15th, the "today" of the tests) and a day with two events.
+import { Controller } from '../calendar2024/viewmodels/calendar_viewmodel';
 import type { Fields } from '../platform/document_store';
 import { EmbeddedDocumentStore } from '../platform/document_store/embedded';
+import { MemoryKeyValueStore } from '../platform/key_value_store/memory';
 import { type MemoryFacilities, wireMemoryFacilities } from './memory_facilities';
 
 export const JUNE_2024_EVENTS = [
@@ -37,6 +39,18 @@ export async function wireCalendarFacilities(): Promise<MemoryFacilities> {
     },
   });
   return wireMemoryFacilities({ keyValueStore: wired.keyValueStore, documentStore });
+}
+
+/** A controller of its own on a fresh device store in memory and an empty embedded document store. */
+export async function memoryController(): Promise<{
+  storage: MemoryKeyValueStore;
+  documents: EmbeddedDocumentStore;
+  controller: Controller;
+}> {
+  const storage = new MemoryKeyValueStore();
+  await storage.init();
+  const documents = new EmbeddedDocumentStore(storage);
+  return { storage, documents, controller: new Controller(storage, documents) };
 }
 
 /** An "admobe" switch document with the interstitial on. */

@@ -7,14 +7,13 @@
 // Ids: holiday reminders take 0 upward, one per event of a year. These take
 // LUNAR_REMINDER_FIRST_ID (1,000,000) upward, in plan order, below LUNAR_REMINDER_END_ID
 // (2,000,000): a start cancels every pending id of that range that the new plan does not hold.
-import { TZDate } from '@date-fns/tz';
 import { DateTime } from '../model/date_time';
 import type { MyLunarDay } from '../model/my_lunar_day';
 import { lunarDayLabel } from './lunar_day_label';
 import { type Language, gregorianText, screenText } from '../calendar2024/language/lunar_screen_texts';
-import { SCHEDULING_ZONE } from '../platform/time_zone';
 import { phnomPenhMidnight } from '../calendar2024/viewmodels/event_reminders';
 import { dayCodeOf, nextOccurrences, silaDays } from './lunar_occurrence';
+import { phnomPenhToday } from './phnom_penh_day';
 
 export const LUNAR_REMINDER_FIRST_ID = 1_000_000;
 export const LUNAR_REMINDER_END_ID = 2_000_000;
@@ -34,12 +33,6 @@ export interface ReminderPlanOptions {
   readonly silaDays?: boolean;
   readonly language?: Language;
   readonly years?: number;
-}
-
-/** The date in Phnom Penh at `now`, as a local date at 00:00. */
-function phnomPenhToday(now: Date): DateTime {
-  const zoned = new TZDate(now.getTime(), SCHEDULING_ZONE);
-  return DateTime.local(zoned.getFullYear(), zoned.getMonth() + 1, zoned.getDate());
 }
 
 // The holiday reminders' conversion, so both kinds come due at the same instant.

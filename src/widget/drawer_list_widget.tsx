@@ -8,7 +8,13 @@ import { type ReactNode, useState } from 'react';
 import { put } from '../appconst/instance_registry';
 import type { KhmerLunarDate } from '../calendar2024/model/khmer_lunar_date';
 import { SignInViewModel } from '../calendar2024/viewmodels/sign_in_viewmodel';
-import { ABOUT_ROUTE, CONVERT_ROUTE, LUNAR_DAYS_ROUTE, OTHER_APPS_ROUTE } from '../routes/route_names';
+import {
+  ABOUT_ROUTE,
+  CONVERT_ROUTE,
+  HOLIDAYS_ROUTE,
+  LUNAR_DAYS_ROUTE,
+  OTHER_APPS_ROUTE,
+} from '../routes/route_names';
 import { AlertUtil } from '../util/alert_util';
 import { DrawerHeaderWidget } from './drawer_header_widget';
 import { TextWidget } from './text_widget';
@@ -58,9 +64,11 @@ function Divider() {
 const EXTRA_ENTRIES = [
   { route: LUNAR_DAYS_ROUTE, icon: 'lunar_days.svg', label: 'lunarDays' },
   { route: CONVERT_ROUTE, icon: 'date_converter.svg', label: 'convert' },
+  { route: HOLIDAYS_ROUTE, icon: 'holidays.svg', label: 'holidays' },
 ] as const;
 
-// Screens of the app's own beyond the three entries above: my lunar days and the date converter.
+// Screens of the app's own beyond the three entries above: my lunar days, the date converter and
+// the year's holidays.
 function ExtraEntries() {
   const router = useIonRouter();
   useTranslate();

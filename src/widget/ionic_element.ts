@@ -20,7 +20,9 @@ export function element<P>(tag: string, define: () => void) {
   return function IonicElement(props: P & Common) {
     const own: Record<string, unknown> = {};
     for (const [key, value] of Object.entries(props as Record<string, unknown>)) {
-      own[/^onIon[A-Z]/.test(key) ? `onion${key.slice(5)}` : key] = value;
+      // A custom element would get `aria-hidden=""` for true, which is no state at all.
+      if (key.startsWith('aria-') && typeof value === 'boolean') own[key] = String(value);
+      else own[/^onIon[A-Z]/.test(key) ? `onion${key.slice(5)}` : key] = value;
     }
     return createElement(tag, own);
   };

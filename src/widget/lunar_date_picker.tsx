@@ -5,6 +5,8 @@ import { LUNAR_MONTHS, type MoonPhase } from '../model/my_lunar_day';
 import { LUNAR_MONTH_EN, LUNAR_MONTH_KH } from '../util/lunar_day_label';
 import type { LunarOccurrence, LunarTarget } from '../util/lunar_occurrence';
 import { OmbrixDate } from '../util/khmer_date';
+import { useId } from 'react';
+import type { DateTime } from '../model/date_time';
 import { IonInput, IonPicker, IonPickerColumn, IonPickerColumnOption } from './ionic_elements';
 
 const DAYS = Array.from({ length: 15 }, (_, i) => i + 1);
@@ -62,24 +64,56 @@ export function LunarDatePicker({
   );
 }
 
-/** The dates of a lunar date as a list, a day that a rule moved marked. */
+/**
+ * The dates of a lunar date as a list, a day that a rule moved marked. With `onShow` each date is
+ * a button that shows it in the calendar.
+ */
 export function OccurrenceList({
   occurrences,
   className,
+  onShow,
 }: {
   occurrences: readonly Pick<LunarOccurrence, 'date' | 'exact'>[];
   className: string;
+  onShow?: (date: DateTime) => void;
 }) {
   const { language, t } = useScreenText();
+  const hint = useId();
   return (
-    <ul className={`dates ${className}`}>
-      {occurrences.map((o) => (
-        <li key={o.date.dayNumber}>
-          {gregorianText(o.date, language)}
-          {!o.exact && <span className="moved"> · {t('moved')}</span>}
-        </li>
-      ))}
-    </ul>
+    <>
+      <ul className={`dates ${className}`}>
+        {occurrences.map((o) => {
+          const text = (
+            <>
+              {gregorianText(o.date, language)}
+              {!o.exact && <span className="moved"> · {t('moved')}</span>}
+            </>
+          );
+          return (
+            <li key={o.date.dayNumber}>
+              {onShow ? (
+                <button
+                  type="button"
+                  className="date-show"
+                  aria-describedby={hint}
+                  onClick={() => onShow(o.date)}
+                >
+                  {text}
+                  <span className="calendar-mark" aria-hidden="true" />
+                </button>
+              ) : (
+                text
+              )}
+            </li>
+          );
+        })}
+      </ul>
+      {onShow && (
+        <span id={hint} className="visually-hidden">
+          {t('showInCalendar')}
+        </span>
+      )}
+    </>
   );
 }
 

@@ -1,13 +1,21 @@
 // The frame of a screen pushed over the calendar: a title bar with a back button, and a scrolling
 // body. A screen opened as the first page (a typed address, a tapped notification) goes back to
-// the calendar.
+// the calendar. The other way back, for a screen that lists days: "show in calendar".
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
-import { NavContext } from '@ionic/react';
-import { type CSSProperties, createElement, type MouseEvent, type ReactNode, useContext } from 'react';
+import { NavContext, useIonRouter } from '@ionic/react';
+import {
+  type CSSProperties,
+  createElement,
+  type MouseEvent,
+  type ReactNode,
+  useCallback,
+  useContext,
+} from 'react';
+import type { DateTime } from '../model/date_time';
 import { HOME_ROUTE } from '../routes/route_names';
 
 // The elements themselves rather than Ionic's React wrappers, which would pull their components
@@ -83,5 +91,21 @@ export function ScreenFrame({
       )}
       {createElement('ion-content', { class: className }, children)}
     </>
+  );
+}
+
+/**
+ * Back to the calendar, opened on the month of a date ("/?month=2025-04", read by
+ * util/month_address.ts). The calendar below a pushed screen turns to that month; opened first, a
+ * screen has none below and the calendar starts on it. The screen is replaced rather than popped:
+ * Ionic keeps a popped screen for a forward step and would hand it back, search and all, at the
+ * next opening of its route.
+ */
+export function useShowInCalendar(): (date: DateTime) => void {
+  const router = useIonRouter();
+  return useCallback(
+    (date: DateTime) =>
+      router.push(`${HOME_ROUTE}?month=${date.toDateString().slice(0, 7)}`, 'back', 'replace'),
+    [router],
   );
 }

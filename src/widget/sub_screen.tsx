@@ -1,5 +1,5 @@
-// My lunar days and the converter in the frame of the pushed screens, with their own colours:
-// the wrapper only carries them to what it holds and takes no box of its own.
+// The screens reached from the drawer's lower entries in the frame of the pushed screens, with
+// their own colours: the wrapper only carries them to what it holds and takes no box of its own.
 import type { ReactNode } from 'react';
 import { ScreenFrame } from './screen_frame';
 import './sub_screen.css';

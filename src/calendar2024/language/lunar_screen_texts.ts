@@ -1,7 +1,8 @@
 // Texts of the screens reached from the drawer's lower entries (my lunar days, the date
-// converter, the calendar export) and of their reminders. A table of their own beside the
+// converter, the calendar export, the year's holidays) and of their reminders. A table of their own beside the
 // app's translation table, following the same language choice.
 import type { DateTime } from '../../model/date_time';
+import { getMonthEn, getMonthKh } from '../../util/config';
 import { OmbrixDate } from '../../util/khmer_date';
 import { DRAWER_EXTRA_TEXTS } from './drawer_extra_texts';
 import { currentLanguage, type Language, useTranslate } from './i18n';
@@ -57,6 +58,24 @@ const en = {
   withLunarDays: 'Include my lunar days',
   exportHolidays: 'The holidays of these years, as the calendar shows them.',
   tomorrow: 'Tomorrow',
+  today: 'Today',
+  yesterday: 'Yesterday',
+  inDays: 'In {n} days',
+  daysAgo: '{n} days ago',
+  showInCalendar: 'Show in calendar',
+  holidaysOf: 'Holidays {year}',
+  previousYear: 'Previous year',
+  nextYear: 'Next year',
+  searchTitles: 'Search by title',
+  searchHint: 'Khmer or English title',
+  daysFound: '{n} days found',
+  noMatch: 'No holiday of this year has that title.',
+  noHolidays: "This year's list has no holidays.",
+  generatedYear:
+    "Worked out by the app from the holiday rules: this year's published list is not on this phone.",
+  newYear: 'Khmer New Year',
+  newYearAt: 'Year of the {animal}: {date} at {time}, Phnom Penh time',
+  showMore: 'Show more',
   mon: 'Mon',
   tue: 'Tue',
   wed: 'Wed',
@@ -130,6 +149,23 @@ const km: Readonly<Record<ScreenTextKey, string>> = {
   withLunarDays: 'រួមទាំងថ្ងៃចន្ទគតិរបស់ខ្ញុំ',
   exportHolidays: 'ថ្ងៃបុណ្យនៃឆ្នាំទាំងនេះ ដូចបង្ហាញក្នុងប្រតិទិន។',
   tomorrow: 'ថ្ងៃស្អែក',
+  today: 'ថ្ងៃនេះ',
+  yesterday: 'ម្សិលមិញ',
+  inDays: '{n} ថ្ងៃទៀត',
+  daysAgo: '{n} ថ្ងៃមុន',
+  showInCalendar: 'បង្ហាញក្នុងប្រតិទិន',
+  holidaysOf: 'ថ្ងៃបុណ្យឆ្នាំ {year}',
+  previousYear: 'ឆ្នាំមុន',
+  nextYear: 'ឆ្នាំក្រោយ',
+  searchTitles: 'ស្វែងរកតាមចំណងជើង',
+  searchHint: 'ចំណងជើងខ្មែរ ឬអង់គ្លេស',
+  daysFound: 'រកឃើញ {n} ថ្ងៃ',
+  noMatch: 'គ្មានថ្ងៃបុណ្យណាក្នុងឆ្នាំនេះមានចំណងជើងនេះទេ។',
+  noHolidays: 'បញ្ជីឆ្នាំនេះគ្មានថ្ងៃបុណ្យទេ។',
+  generatedYear: 'គណនាដោយកម្មវិធីតាមវិធានថ្ងៃបុណ្យ៖ បញ្ជីផ្លូវការនៃឆ្នាំនេះមិនទាន់មាននៅក្នុងទូរស័ព្ទនេះទេ។',
+  newYear: 'ចូលឆ្នាំខ្មែរ',
+  newYearAt: 'ចូលឆ្នាំ{animal}៖ ថ្ងៃ{date} ម៉ោង {time} (ម៉ោងនៅភ្នំពេញ)',
+  showMore: 'បង្ហាញបន្ថែម',
   mon: 'ច័ន្ទ',
   tue: 'អង្គារ',
   wed: 'ពុធ',
@@ -181,4 +217,56 @@ export function gregorianText(date: DateTime, language: Language): string {
     return `${weekday} ${OmbrixDate.convertToKhmerNum(`${date.day}-${date.month}-${date.year}`)}`;
   }
   return `${weekday} ${date.day} ${MONTHS_EN[date.month - 1]} ${date.year}`;
+}
+
+/** A number as the language writes it: Khmer digits in Khmer. */
+export function numberText(n: number, language: Language): string {
+  return language === 'km' ? OmbrixDate.convertToKhmerNum(String(n)) : String(n);
+}
+
+/** The text of `key` with each "{name}" replaced by its value. */
+export function filledText(language: Language, key: ScreenTextKey, values: Record<string, string>): string {
+  return screenText(language, key).replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
+}
+
+/** "Today", "Tomorrow", "In 5 days", "5 days ago" for a date `days` from today. */
+export function relativeDayText(days: number, language: Language): string {
+  if (days === 0) return screenText(language, 'today');
+  if (days === 1) return screenText(language, 'tomorrow');
+  if (days === -1) return screenText(language, 'yesterday');
+  const n = numberText(Math.abs(days), language);
+  return filledText(language, days > 0 ? 'inDays' : 'daysAgo', { n });
+}
+
+/** "04:48" / "០៤:៤៨" */
+export function clockText(date: DateTime, language: Language): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const text = `${pad(date.hour)}:${pad(date.minute)}`;
+  return language === 'km' ? OmbrixDate.convertToKhmerNum(text) : text;
+}
+
+/** "April 2025" / "មេសា ២០២៥" */
+export function monthYearText(month: number, year: number, language: Language): string {
+  const name = (language === 'km' ? getMonthKh : getMonthEn).get(month) ?? String(month);
+  return `${name} ${numberText(year, language)}`;
+}
+
+const ANIMALS_EN = [
+  'Rat',
+  'Ox',
+  'Tiger',
+  'Rabbit',
+  'Dragon',
+  'Snake',
+  'Horse',
+  'Goat',
+  'Monkey',
+  'Rooster',
+  'Dog',
+  'Pig',
+];
+
+/** The animal year 0 (Rat) to 11 (Pig) by its English name. */
+export function animalYearEn(animal: number): string {
+  return ANIMALS_EN[animal] ?? String(animal);
 }

@@ -2,10 +2,11 @@ import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../model/date_time';
 import type { DocumentSnapshot, DocumentStore } from '../../platform/document_store';
-import { EmbeddedDocumentStore } from '../../platform/document_store/embedded';
+import type { EmbeddedDocumentStore } from '../../platform/document_store/embedded';
 import { MemoryKeyValueStore, MemoryMedium } from '../../platform/key_value_store/memory';
 import { OmbrixDate } from '../../util/khmer_date';
 import { Controller, EnumHoliday } from './calendar_viewmodel';
+import { memoryController } from '../../test_support/calendar_fixture';
 
 type Event = { date: unknown; titleKh?: unknown; titleEn?: unknown; publicHoliday?: unknown };
 
@@ -41,10 +42,7 @@ let documents: EmbeddedDocumentStore;
 let controller: Controller;
 
 beforeEach(async () => {
-  storage = new MemoryKeyValueStore();
-  await storage.init();
-  documents = new EmbeddedDocumentStore(storage);
-  controller = new Controller(storage, documents);
+  ({ storage, documents, controller } = await memoryController());
 });
 
 afterEach(() => {

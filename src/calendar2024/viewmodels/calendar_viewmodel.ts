@@ -151,32 +151,38 @@ export class Controller {
     const load = ++this.lastLoad;
     const isLast = () => load === this.lastLoad;
 
-    const document = await this.documents().getDocument(YEAR_COLLECTION, String(year));
-    if (!document.exists || !document.data) {
-      if (isLast()) this.setLists([], [], year, month);
-      return;
-    }
-    const fields = document.data;
-    let months: MonthEvents[];
-    if (Object.keys(fields).length > 0) {
-      // Checked before storing, so bad cloud data never replaces a good copy on the device.
-      try {
-        months = this.decode(fields.event, year);
-      } catch (error) {
-        console.warn(`getListHoliday(${month}, ${year}): ${(error as Error).message}`);
-        throw error;
-      }
-      this.updateEvent(fields.event as string, year);
-    } else {
-      try {
-        months = this.decode(this.getEvent(year), year);
-      } catch (error) {
-        console.warn(`getListHoliday(${month}, ${year}): ${(error as Error).message}`);
-        throw error;
-      }
-    }
+    const months = await this.readYear(year, `getListHoliday(${month}, ${year})`);
     if (!isLast()) return;
-    this.setLists(months, groupMonthEvents(months, month), year, month);
+    if (months === null) this.setLists([], [], year, month);
+    else this.setLists(months, groupMonthEvents(months, month), year, month);
+  }
+
+  /**
+   * The year's events read from the cloud and kept on the device, as a load keeps them, but
+   * without setting the lists the calendar shows; null when the cloud has no document of the year.
+   */
+  fetchYear(year: number): Promise<MonthEvents[] | null> {
+    return this.readYear(year, `fetchYear(${year})`);
+  }
+
+  // The year document's events, its text kept on the device; a text that fails its checks is
+  // logged under `caller` and ends the read.
+  private async readYear(year: number, caller: string): Promise<MonthEvents[] | null> {
+    const document = await this.documents().getDocument(YEAR_COLLECTION, String(year));
+    if (!document.exists || !document.data) return null;
+    const fields = document.data;
+    // A document without fields leaves the kept text as it was.
+    const stored = Object.keys(fields).length === 0;
+    let months: MonthEvents[];
+    try {
+      months = this.decode(stored ? this.getEvent(year) : fields.event, year);
+    } catch (error) {
+      console.warn(`${caller}: ${(error as Error).message}`);
+      throw error;
+    }
+    // Checked before storing, so bad cloud data never replaces a good copy on the device.
+    if (!stored) this.updateEvent(fields.event as string, year);
+    return months;
   }
 
   private decode(text: unknown, year: number): MonthEvents[] {
@@ -202,6 +208,11 @@ export class Controller {
   // The year's events without a load: observed when it is the loaded year.
   private knownYear(year: number): readonly MonthEvents[] | null {
     if (this.eventsYear === year) return this.yearEvents.length === 12 ? this.yearEvents : null;
+    return this.storedYear(year);
+  }
+
+  /** The year's events as the device keeps them; null when it keeps none it can read. */
+  storedYear(year: number): MonthEvents[] | null {
     const text = this.getEvent(year);
     if (text === '') return null;
     try {

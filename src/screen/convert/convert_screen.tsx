@@ -1,5 +1,6 @@
 // "/convert": a Gregorian date to its lunar date (the engine's two-line sentence and the texts
-// the calendar's cells show), and a lunar date in a Gregorian year to its date or dates.
+// the calendar's cells show), and a lunar date in a Gregorian year to its date or dates; each
+// result opens the calendar on its month.
 // "/convert?date=YYYY-MM-DD" opens on that date; an address with anything else opens on today.
 import { useMemo, useState } from 'react';
 import { useLocation } from 'react-router-dom';
@@ -9,6 +10,7 @@ import { convertGregorian } from '../../util/date_conversion';
 import { type LunarOccurrence, type LunarTarget, occurrencesInYear } from '../../util/lunar_occurrence';
 import { LunarDatePicker, OccurrenceList, YearField, yearOf } from '../../widget/lunar_date_picker';
 import { IonButton, IonDatetime } from '../../widget/ionic_elements';
+import { useShowInCalendar } from '../../widget/screen_frame';
 import { SubScreen } from '../../widget/sub_screen';
 
 export const FIRST_DATE = '1900-01-01';
@@ -24,6 +26,7 @@ export function requestedDate(search: string): DateTime | null {
 
 function GregorianToLunar({ initial }: { initial: DateTime }) {
   const { language, t } = useScreenText();
+  const show = useShowInCalendar();
   const [date, setDate] = useState(initial);
   const result = useMemo(() => {
     try {
@@ -60,6 +63,14 @@ function GregorianToLunar({ initial }: { initial: DateTime }) {
           <div className="sentence convert-day-code">
             {`${d.d}${d.kr} ខែ${d.mm}${d.s ? ` · ${d.s}` : ''}\nឆ្នាំ${d.animalYY} ${d.sak} ពុទ្ធសករាជ ${d.yy}`}
           </div>
+          <IonButton
+            className="convert-show"
+            fill="outline"
+            style={{ marginTop: 12 }}
+            onClick={() => show(date)}
+          >
+            {t('showInCalendar')}
+          </IonButton>
         </>
       )}
     </div>
@@ -68,6 +79,7 @@ function GregorianToLunar({ initial }: { initial: DateTime }) {
 
 function LunarToGregorian({ initialYear }: { initialYear: number }) {
   const { t } = useScreenText();
+  const show = useShowInCalendar();
   const [target, setTarget] = useState<LunarTarget>({ day: 15, phase: 'waxing', month: 6 });
   const [yearText, setYearText] = useState(String(initialYear));
   const [found, setFound] = useState<LunarOccurrence[] | null>(null);
@@ -102,7 +114,9 @@ function LunarToGregorian({ initialYear }: { initialYear: number }) {
       </div>
       {!yearOk && <div className="error">1900–9455</div>}
       {found && found.length === 0 && <div className="muted convert-none">{t('noDate')}</div>}
-      {found && found.length > 0 && <OccurrenceList occurrences={found} className="convert-found" />}
+      {found && found.length > 0 && (
+        <OccurrenceList occurrences={found} className="convert-found" onShow={show} />
+      )}
     </div>
   );
 }

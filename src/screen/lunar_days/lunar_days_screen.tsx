@@ -1,13 +1,11 @@
-// "/lunarDays": the user's own lunar days, each with its next three Gregorian dates; add, edit
-// and delete through the form; the sila-day reminder switch; the list to and from a file; the
+// "/lunarDays": the user's own lunar days by what comes next, each with its next three Gregorian
+// dates (a date opens the calendar on its month); add, edit and delete through the form; the sila-day reminder switch; the list to and from a file; the
 // export to the phone's calendar.
 // The form takes the screen's place while it is open (no overlay to load or to lose).
 import { add, createOutline, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useRef, useState } from 'react';
-import { useScreenText } from '../../calendar2024/language/lunar_screen_texts';
-import { DateTime } from '../../model/date_time';
-import type { MyLunarDay } from '../../model/my_lunar_day';
+import { relativeDayText, useScreenText } from '../../calendar2024/language/lunar_screen_texts';
 import { lunarDayLabel } from '../../util/lunar_day_label';
 import { facility } from '../../platform/facilities';
 import {
@@ -16,34 +14,39 @@ import {
   type MyLunarDaysStorage,
   sharedLunarDays,
 } from '../../storages/my_lunar_days_storage';
-import { nextOccurrences } from '../../util/lunar_occurrence';
+import { byNextDate, type UpcomingLunarDay } from '../../util/next_lunar_days';
+import { phnomPenhToday } from '../../util/phnom_penh_day';
 import { IonIcon } from '../../widget/ion_icon';
 import { IonButton, IonToggle } from '../../widget/ionic_elements';
 import { OccurrenceList } from '../../widget/lunar_date_picker';
+import { useShowInCalendar } from '../../widget/screen_frame';
 import { SubScreen } from '../../widget/sub_screen';
 import { CalendarExportCard } from './calendar_export_card';
 import { BLANK_LUNAR_DAY, LunarDayForm } from './lunar_day_form';
 
 function LunarDayCard({
-  day,
-  today,
+  upcoming: { day, next, inDays },
   onEdit,
   onDelete,
 }: {
-  day: MyLunarDay;
-  today: DateTime;
+  upcoming: UpcomingLunarDay;
   onEdit: () => void;
   onDelete: () => void;
 }) {
   const { language, t } = useScreenText();
   const [confirming, setConfirming] = useState(false);
-  const next = useMemo(() => nextOccurrences(day, today), [day, today]);
+  const show = useShowInCalendar();
   return (
     <div className="card lunar-day" data-id={day.id}>
       <div className="row" style={{ justifyContent: 'space-between', flexWrap: 'nowrap' }}>
         <div style={{ minWidth: 0 }}>
           <h2 className="lunar-day-title">{day.title}</h2>
           <div className="muted lunar-day-label">{lunarDayLabel(day, language)}</div>
+          {inDays !== null && (
+            <div className="lunar-day-in" data-days={inDays}>
+              {relativeDayText(inDays, language)}
+            </div>
+          )}
         </div>
         <div className="row" style={{ flexWrap: 'nowrap' }}>
           <IonButton fill="clear" className="lunar-day-edit" aria-label={t('edit')} onClick={onEdit}>
@@ -65,7 +68,7 @@ function LunarDayCard({
           {day.note}
         </div>
       )}
-      <OccurrenceList occurrences={next} className="lunar-day-dates" />
+      <OccurrenceList occurrences={next} className="lunar-day-dates" onShow={show} />
       {confirming && (
         <div className="row" style={{ justifyContent: 'flex-end' }}>
           <span className="muted">{t('confirmDelete')}</span>
@@ -140,7 +143,9 @@ export const LunarDaysScreen = observer(function LunarDaysScreen() {
   const [days] = useState(sharedLunarDays);
   const { t } = useScreenText();
   const [editing, setEditing] = useState<Editing | null>(null);
-  const today = useMemo(() => DateTime.now().dateOnly(), []);
+  // The day in Phnom Penh, where the days' reminders come at midnight.
+  const [today] = useState(() => phnomPenhToday());
+  const upcoming = useMemo(() => byNextDate(days.days, today), [days.days, today]);
 
   if (editing) {
     const save = () => {
@@ -193,13 +198,12 @@ export const LunarDaysScreen = observer(function LunarDaysScreen() {
     >
       {days.notStored && <div className="card error lunar-days-not-stored">{t('notStored')}</div>}
       {days.days.length === 0 && <div className="card muted lunar-days-empty">{t('empty')}</div>}
-      {days.days.map((day) => (
+      {upcoming.map((entry) => (
         <LunarDayCard
-          key={day.id}
-          day={day}
-          today={today}
-          onEdit={() => setEditing({ id: day.id, value: day, tried: false })}
-          onDelete={() => days.remove(day.id)}
+          key={entry.day.id}
+          upcoming={entry}
+          onEdit={() => setEditing({ id: entry.day.id, value: entry.day, tried: false })}
+          onDelete={() => days.remove(entry.day.id)}
         />
       ))}
       <div className="card">

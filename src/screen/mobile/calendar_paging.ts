@@ -62,6 +62,22 @@ export function pagedMonth(date: DateTime): DateTime {
   return LAST_MONTH.isBefore(month) ? LAST_MONTH : month;
 }
 
+// "?month=2025-04": the calendar's address for a month, written by "show in calendar" and typed
+// by hand, so it may hold anything.
+const MONTH_ADDRESS = /[?&]month=(\d{4})-(\d\d)(?:&|$)/;
+
+/**
+ * The month an address asks the calendar to open on ("?month=2025-04"), as its 1st; null for an
+ * address that asks for none, for a month that does not exist, or for one the pager does not hold.
+ */
+export function addressedMonth(search: string): DateTime | null {
+  const match = MONTH_ADDRESS.exec(search);
+  const number = Number(match?.[2]);
+  if (!match || number < 1 || number > 12) return null;
+  const month = DateTime.local(Number(match[1]), number, 1);
+  return pagedMonth(month).equals(month) ? month : null;
+}
+
 /** The month of page `page`: page 1 is January 2020, page 0 December 2019. */
 export function monthOfPage(page: number): DateTime {
   return DateTime.local(2020, page, 1);

@@ -6,6 +6,7 @@ import { ROUTE_NAMES } from '../../routes/route_names';
 import { namedRouteNavigator } from '../../routes/route_navigator';
 import { type PagerHandle, PagePager } from '../../widget/page_pager';
 import { CalendarColors, cssColor } from '../../appconst/calendar_colors';
+import { addressedMonth } from './calendar_paging';
 import { _CalendarScreenState } from './calendar_screen_state';
 import { CalendarHeader, MonthPage, scrollPagesToTop } from './month_page';
 import './calendar_screen.css';
@@ -116,7 +117,8 @@ export function CalendarScreen() {
     const navigator = namedRouteNavigator(ROUTE_NAMES, (path) =>
       router.current.push(path, 'forward', 'push'),
     );
-    created.start(undefined, { navigator });
+    // An address with a month ("/?month=2025-04") opens on it; the drawer follows the later ones.
+    created.start(undefined, { navigator }, addressedMonth(ionRouter.routeInfo.search));
     return created;
   });
   // In the browser the start picture goes as soon as the screen shows; the phone's native splash

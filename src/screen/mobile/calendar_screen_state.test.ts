@@ -351,6 +351,52 @@ describe('go to today', () => {
   });
 });
 
+describe('a first month asked for by the address', () => {
+  it('is shown first, its holidays listed; today, the drawer date and the reminders stay those of the clock', async () => {
+    const state = new _CalendarScreenState();
+    state.mounted = true;
+    const loads = vi.spyOn(state.controller, 'getListHoliday');
+    state.start(JUNE_15, undefined, DateTime.local(2025, 4, 1));
+    expect(state.currentMonth.toDateString()).toBe('2025-04-01');
+    expect(state.currentPage).toBe(64);
+    expect(state.pageController?.page).toBe(64);
+    expect([state.monthDates[0].toDateString(), state.monthDates[41].toDateString()]).toEqual([
+      '2025-03-30',
+      '2025-05-10',
+    ]);
+    expect(state.todayDate.toDateString()).toBe('2024-06-15');
+    // The load of today's month, as every start makes it, then the shown month's, which sets the lists.
+    expect(loads.mock.calls).toEqual([
+      [6, 2024],
+      [4, 2025],
+    ]);
+    await when(() => state.controller.holidayMonth !== null);
+    expect(state.controller.holidayMonth).toBe('2025-04');
+    await vi.waitFor(() => expect(state.todayLunarDate).not.toBeNull());
+    expect(state.todayLunarDate!.solarMonthName).toBe('មិថុនា');
+  });
+
+  it("of today's month is today's page", async () => {
+    const state = new _CalendarScreenState();
+    state.start(JUNE_15, undefined, DateTime.local(2024, 6, 1));
+    expect(state.currentPage).toBe(54);
+    await when(() => state.controller.holidayMonth !== null);
+    expect(state.controller.holidayMonth).toBe('2024-06');
+  });
+});
+
+describe('show a month', () => {
+  it('jumps without animation to its page, as going to today does', () => {
+    const state = started();
+    const pager = fakePager(state);
+    state.showMonth(DateTime.local(2025, 9, 1));
+    expect(pager.jumps).toEqual([[69, 0]]);
+    expect(state.currentMonth.toDateString()).toBe('2025-09-01');
+    state.showMonth(DateTime.local(2019, 12, 1));
+    expect(state.currentPage).toBe(0);
+  });
+});
+
 describe('cell colours by grid index (June 2024, today the 15th)', () => {
   // The rules themselves are tested on their own; here the state's calls find the cell's place.
   // Grid indices: 0 = May 26 (outside), 6 = June 1 (Saturday), 20 = June 15 (today).

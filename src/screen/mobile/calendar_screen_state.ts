@@ -122,8 +122,16 @@ export class _CalendarScreenState {
     else this.servicesWaiting.push(step);
   }
 
-  /** The start steps; runs once, when the screen is first inserted. */
-  start(now: DateTime = DateTime.now(), context: ScreenContext = NO_NAVIGATION): void {
+  /**
+   * The start steps; runs once, when the screen is first inserted. `firstMonth` (the 1st of a
+   * month the pager holds, asked for by the address) is shown first instead of today's month;
+   * the steps are the same.
+   */
+  start(
+    now: DateTime = DateTime.now(),
+    context: ScreenContext = NO_NAVIGATION,
+    firstMonth: DateTime | null = null,
+  ): void {
     if (this.started) return;
     this.started = true;
     this.withServices((services) => services.setUpNotifications());
@@ -132,9 +140,11 @@ export class _CalendarScreenState {
     this.startDate = startOfPaging();
     this.loadHolidays(now.month, now.year);
     // A clock before the first page or past the last still has to show a page that exists.
-    this.currentMonth = pagedMonth(now);
+    this.currentMonth = firstMonth ?? pagedMonth(now);
     this.currentPage = pageOf(this.currentMonth);
     this.monthDates = DateTimeExtensions.datesOfMonths(this.currentMonth);
+    // The month shown has its list: loaded last, its load is the one that sets the lists.
+    if (firstMonth) this.loadHolidays(firstMonth.month, firstMonth.year);
     this.withServices((services) => services.scheduleReminders(now.year));
     this.describeToday(now);
     this.pageController = new PageController(this.currentPage);
@@ -184,6 +194,14 @@ export class _CalendarScreenState {
   /** Jumps without animation to the page of the device clock's month. */
   goToToday(now: DateTime = DateTime.now()): void {
     this.pageController?.jumpToPage(pageOf(pagedMonth(now)));
+  }
+
+  /**
+   * Turns to `month` (the 1st of a month the pager holds) as the go-to-today action turns to
+   * today's: another screen asked to show a day of it.
+   */
+  showMonth(month: DateTime): void {
+    this.pageController?.jumpToPage(pageOf(month));
   }
 
   /**
