@@ -56,6 +56,42 @@ describe('ombrix holidays', () => {
   });
 });
 
+describe('ombrix holidays before the years its table sources', () => {
+  const run = (year: string, json = false) => {
+    let out = '';
+    let warned = '';
+    const args = json ? [year, '--json'] : [year];
+    expect(
+      runHolidays(
+        args,
+        (t) => (out += t),
+        (t) => (warned += t),
+      ),
+    ).toBe(0);
+    return { out, warned };
+  };
+
+  it('gives 2019 as published then: Meak Bochea a public holiday, and says nothing beside it', () => {
+    const { out, warned } = run('2019');
+    expect(out).toContain('2019-02-19 Tue  public      Meak Bochea Day ');
+    expect(warned).toBe('');
+    expect(run('2018').warned).toBe('');
+  });
+
+  it.each([['2017'], ['1900']])(
+    'still lists %s, with a line on stderr that the list may be incomplete',
+    (year) => {
+      for (const json of [false, true]) {
+        const { out, warned } = run(year, json);
+        expect(out).not.toBe('');
+        expect(warned).toBe(
+          `ombrix: the holiday table is sourced from 2018 on: the list of ${year} may be incomplete\n`,
+        );
+      }
+    },
+  );
+});
+
 describe('bad input to the year commands', () => {
   it.each([
     [runHolidays, [], /^usage: ombrix holidays/],
