@@ -1,5 +1,6 @@
 import { execFile } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
+import { type AddressInfo, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -166,4 +167,24 @@ describe('the ombrix tool', () => {
     expect(publish).toMatchObject({ code: 2, stdout: '' });
     expect(publish.stderr).toMatch(/^ombrix: no credentials: set GOOGLE_APPLICATION_CREDENTIALS [^\n]*\n$/);
   });
+
+  // The Admin SDK alone keeps trying a closed port for about 45 s, and the tool waited for it.
+  it('ends on a store nobody answers at within its read deadline, in one line, status 1', async () => {
+    const server = createServer();
+    await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
+    const { port } = server.address() as AddressInfo;
+    await new Promise((closed) => server.close(closed));
+    const publish = await run([
+      'publish',
+      '2024',
+      '--project',
+      'demo-ombrix',
+      '--emulator',
+      `127.0.0.1:${port}`,
+    ]);
+    expect(publish).toMatchObject({ code: 1, stdout: '' });
+    expect(publish.stderr).toBe(
+      `ombrix: cannot read ombrix2024 of project demo-ombrix: the emulator at 127.0.0.1:${port} gives no answer within 8 s\n`,
+    );
+  }, 30_000);
 });
