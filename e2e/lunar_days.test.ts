@@ -289,11 +289,14 @@ describe.skipIf(!e2eEnabled)('my lunar days and the converter in a phone browser
     await page.locator('.export-sila').click();
     await page.locator('.export-calendar').scrollIntoViewIfNeeded();
     await shot(page, 'lunar-days-export-en');
-    const [calendar] = await Promise.all([
+    const [calendar, worker] = await Promise.all([
       page.waitForEvent('download'),
+      page.waitForEvent('worker'),
       page.locator('.export-calendar').click(),
     ]);
     expect(calendar.suggestedFilename()).toBe('ombrix-2024.ics');
+    // The file is written on a thread of its own, so the page keeps answering meanwhile.
+    expect(worker.url()).toMatch(/calendar_export_worker/);
     const events = Object.values(ical.sync.parseICS(await readFile(await calendar.path(), 'utf8'))).filter(
       (c): c is VEvent => c?.type === 'VEVENT',
     );

@@ -13,7 +13,7 @@ import {
   parseEventDate,
 } from '../../model/calendar_event';
 import { DateTime } from '../../model/date_time';
-import { leftOutNote, readYearEvents } from '../../model/year_events';
+import { decodeYearEvents } from '../../model/year_events';
 import type { DocumentStore } from '../../platform/document_store';
 import { facility } from '../../platform/facilities';
 import type { KeyValueStore } from '../../platform/key_value_store';
@@ -40,17 +40,6 @@ export { YearEventError } from '../../model/year_events';
 const YEAR_COLLECTION = 'ombrix2024';
 const DECODED_YEARS = 3;
 const TOKENS = ['d', 'kr', 's', 'mm', 'yy', 'datetime', 'animalYY', 'sak', 'm', 'mE', 'dd', 'ys', 'ky'];
-
-/**
- * Decodes a year event text (see `readYearEvents`); events left out of their
- * month are logged in one line, so the rest of the year still shows.
- */
-export function decodeYearEvents(text: unknown, year: number): MonthEvents[] {
-  const { months, leftOut } = readYearEvents(text, year);
-  const note = leftOutNote(year, leftOut);
-  if (note) console.warn(note);
-  return months;
-}
 
 /** The events of `month` (1-12) of a decoded year, sorted and grouped by day in date order. */
 export function groupMonthEvents(months: readonly MonthEvents[], month: number): DayEvents[] {
