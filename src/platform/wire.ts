@@ -11,6 +11,7 @@ import { WebStorageMedium, webStorage } from './key_value_store/browser';
 import { MemoryMedium } from './key_value_store/memory';
 import { PersistedKeyValueStore } from './key_value_store/persisted';
 import { loadOnFirstCall } from './load_on_first_call';
+import { SCHEDULE_CAPACITY } from './local_notifications';
 import { LazyLocalNotifications } from './local_notifications/lazy';
 import { BrowserPackageInfo } from './package_info/browser';
 import { LazyPushMessaging } from './push_messaging/lazy';
@@ -84,6 +85,7 @@ export async function wirePlatform(phone: boolean = nativeShell()): Promise<void
       // Reminders and pushes are first used by the start steps, after the first screen is up.
       localNotifications: new LazyLocalNotifications(
         false,
+        SCHEDULE_CAPACITY.browser,
         async () =>
           new (await import('./local_notifications/browser')).BrowserLocalNotifications(keyValueStore),
       ),

@@ -38,4 +38,9 @@ export class WebStorageMedium implements KeyValueMedium {
   async delete(key: string): Promise<void> {
     this.storage.removeItem(PREFIX + key);
   }
+
+  // Every tab of the app shares the origin's storage.
+  async load(key: string): Promise<string | null> {
+    return this.storage.getItem(PREFIX + key);
+  }
 }

@@ -6,17 +6,21 @@
 // reminder says "today"): one that came due while the app was closed shows at the next start
 // that day. Nothing is shown, and nothing marked shown, without the user's permission; the
 // browser asks for it only from a user's tap, so the request waits for the next tap.
+// Several tabs of the app share the schedule: each change of it and each due check holds a lock
+// of the browser's (Web Locks) and reads the schedule afresh, so a reminder shows in one tab only.
 import type { KeyValueStore } from '../key_value_store';
-import type {
-  LocalNotifications,
-  NotificationDetails,
-  NotificationSettings,
-  PendingNotification,
-  PermissionAnswer,
-  ScheduledNotification,
+import {
+  type LocalNotifications,
+  type NotificationDetails,
+  type NotificationSettings,
+  type PendingNotification,
+  type PermissionAnswer,
+  SCHEDULE_CAPACITY,
+  type ScheduledNotification,
 } from './index';
 
 export const SCHEDULE_KEY = 'notificationSchedule';
+const LOCK_NAME = 'ombrix-notification-schedule';
 const DAY_MS = 86_400_000;
 const CHECK_EVERY_MS = 60_000;
 
@@ -71,6 +75,8 @@ export interface BrowserNotificationApi {
   /** Calls `listener` once, on the user's next tap. */
   onNextTap(listener: () => void): void;
   onVisible(listener: () => void): void;
+  /** Runs `work` while no other tab of the app runs work under this lock. */
+  exclusive<T>(work: () => Promise<T>): Promise<T>;
 }
 
 export function pageNotificationApi(): BrowserNotificationApi {
@@ -93,11 +99,17 @@ export function pageNotificationApi(): BrowserNotificationApi {
         if (document.visibilityState === 'visible') listener();
       });
     },
+    exclusive(work) {
+      // A browser without Web Locks has one tab's view of the schedule, as before.
+      if (!('locks' in navigator)) return work();
+      return navigator.locks.request(LOCK_NAME, work);
+    },
   };
 }
 
 export class BrowserLocalNotifications implements LocalNotifications {
   readonly hasAndroidPart = false;
+  readonly scheduleCapacity = SCHEDULE_CAPACITY.browser;
   private checking: Promise<void> | null = null;
   private again = false;
   private timer: ReturnType<typeof setInterval> | null = null;
@@ -145,15 +157,23 @@ export class BrowserLocalNotifications implements LocalNotifications {
   }
 
   async schedule(notification: ScheduledNotification): Promise<void> {
-    const { id, title, body, at, repeat } = notification;
-    if (repeat === null && at.getTime() <= this.clock().getTime() - DAY_MS) return;
-    const schedule = this.read();
-    schedule.pending[String(id)] = { title, body, at: at.getTime(), repeat };
-    this.store.write(SCHEDULE_KEY, schedule);
+    await this.scheduleAll([notification]);
+  }
+
+  // One read and one write of the schedule for the whole list, then one check.
+  async scheduleAll(notifications: readonly ScheduledNotification[]): Promise<void> {
+    const since = this.clock().getTime() - DAY_MS;
+    await this.change((schedule) => {
+      for (const { id, title, body, at, repeat } of notifications) {
+        if (repeat === null && at.getTime() <= since) continue;
+        schedule.pending[String(id)] = { title, body, at: at.getTime(), repeat };
+      }
+    });
     await this.checkDue();
   }
 
   async pending(): Promise<PendingNotification[]> {
+    await this.api.exclusive(() => this.store.refresh(SCHEDULE_KEY));
     return Object.entries(this.read().pending).map(([id, { title, body }]) => ({
       id: Number(id),
       title,
@@ -162,9 +182,22 @@ export class BrowserLocalNotifications implements LocalNotifications {
   }
 
   async cancel(ids: readonly number[]): Promise<void> {
-    const schedule = this.read();
-    for (const id of ids) delete schedule.pending[String(id)];
-    this.store.write(SCHEDULE_KEY, schedule);
+    if (ids.length === 0) return;
+    await this.change((schedule) => {
+      for (const id of ids) delete schedule.pending[String(id)];
+    });
+  }
+
+  // A change of the schedule, made on what every tab has written so far and stored before the
+  // next tab may read it.
+  private change(edit: (schedule: StoredSchedule) => void): Promise<void> {
+    return this.api.exclusive(async () => {
+      await this.store.refresh(SCHEDULE_KEY);
+      const schedule = this.read();
+      edit(schedule);
+      this.store.write(SCHEDULE_KEY, schedule);
+      await this.store.flush();
+    });
   }
 
   /** Shows what has come due; runs one at a time, and once more if asked while running. */
@@ -186,6 +219,12 @@ export class BrowserLocalNotifications implements LocalNotifications {
 
   private async showDue(): Promise<void> {
     if (this.api.permission() !== 'granted') return;
+    // Marks another tab has set by now count here too: a reminder shows in one tab only.
+    await this.api.exclusive(() => this.showDueAlone());
+  }
+
+  private async showDueAlone(): Promise<void> {
+    await this.store.refresh(SCHEDULE_KEY);
     const now = this.clock();
     const schedule = this.read();
     for (const [id, entry] of Object.entries(schedule.pending)) {

@@ -10,7 +10,7 @@ describe('LazyLocalNotifications', () => {
       .fn<() => Promise<MemoryLocalNotifications>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(real);
-    const lazy = new LazyLocalNotifications(false, load);
+    const lazy = new LazyLocalNotifications(false, 1000, load);
     await expect(lazy.pending()).rejects.toThrow('offline');
     await lazy.schedule({
       id: 7,

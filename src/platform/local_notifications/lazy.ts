@@ -13,6 +13,7 @@ export class LazyLocalNotifications implements LocalNotifications {
 
   constructor(
     readonly hasAndroidPart: boolean,
+    readonly scheduleCapacity: number,
     load: () => Promise<LocalNotifications>,
   ) {
     this.real = loadOnce(load);
@@ -32,6 +33,9 @@ export class LazyLocalNotifications implements LocalNotifications {
   }
   async schedule(notification: ScheduledNotification) {
     await (await this.real()).schedule(notification);
+  }
+  async scheduleAll(notifications: readonly ScheduledNotification[]) {
+    await (await this.real()).scheduleAll(notifications);
   }
   async pending() {
     return (await this.real()).pending();
