@@ -45,6 +45,23 @@ async function openAndSettle(page: Page, open: () => Promise<unknown>): Promise<
   await page.waitForTimeout(1500);
 }
 
+// 2024's events with 10,186 in June, about 1 MB of text.
+function largeYear(): string {
+  const months = JSON.parse(seed.collections.ombrix2024['2024'].event) as Array<
+    Record<string, Array<Record<string, unknown>>>
+  >;
+  const june = months[5]['2024-06'];
+  for (let i = 0; june.length < 10_186; i++) {
+    june.push({
+      date: `2024-06-${String((i % 30) + 1).padStart(2, '0')}`,
+      titleKh: `ព្រឹត្តិការណ៍ទី ${i}`,
+      titleEn: `Event ${i} of a year far larger than usual`,
+      publicHoliday: false,
+    });
+  }
+  return JSON.stringify(months);
+}
+
 describe.skipIf(!e2eEnabled)('holiday reminders in the browser', () => {
   const browser = useBrowser();
 
@@ -68,6 +85,68 @@ describe.skipIf(!e2eEnabled)('holiday reminders in the browser', () => {
 
     await openAndSettle(page, () => page.reload());
     expect(await page.evaluate(() => window.shownNotifications)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('with a year of 10,186 events stays up and keeps the 800 due next', async () => {
+    const { context, page } = await newPhonePage(browser(), { timezoneId: 'Asia/Phnom_Penh' });
+    await context.grantPermissions(['notifications'], { origin: new URL(appUrl).origin });
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    let crashed = false;
+    page.on('crash', () => {
+      crashed = true;
+    });
+    // 10:00 in Phnom Penh on 15 March 2024: the month shown holds none of June's events.
+    await page.clock.setFixedTime(new Date('2024-03-15T03:00:00Z'));
+    await sameVersion(page);
+    await page.goto(appUrl);
+    await page.waitForFunction(() => localStorage.getItem('ombrix.documentStore:seed') !== null);
+    // The cloud's document of the year, and the device's copy of it from an earlier visit.
+    await page.evaluate((text) => {
+      const key = 'ombrix.documentStore:ombrix2024';
+      const documents = JSON.parse(localStorage.getItem(key) ?? '{}');
+      documents['2024'] = { event: text };
+      localStorage.setItem(key, JSON.stringify(documents));
+      localStorage.setItem('ombrix.2024', JSON.stringify(text));
+    }, largeYear());
+    const handedOver = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith('Reminders: the '),
+      timeout: 60_000,
+    });
+    await page.reload();
+    expect((await handedOver).text()).toBe(
+      'Reminders: the 800 due next of 10213 events handed over, as this device keeps 800; the other 9413 at a later start',
+    );
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const stored = JSON.parse(localStorage.getItem('ombrix.notificationSchedule') ?? '{}');
+          return Object.keys(stored.pending ?? {}).length;
+        }),
+      )
+      .toBe(800);
+    // The 800 are those that come due first from today (events before today come due next year).
+    const { kept, left } = await page.evaluate(() => {
+      const pending = JSON.parse(localStorage.getItem('ombrix.notificationSchedule') ?? '{}').pending;
+      const ids = new Set(Object.keys(pending).map(Number));
+      const months = JSON.parse(JSON.parse(localStorage.getItem('ombrix.2024') ?? '""'));
+      const days: number[] = months
+        .flatMap((month: object) => Object.values(month)[0])
+        .map((event: { date: string }) => Date.parse(`${event.date.slice(0, 10)}T00:00:00+07:00`));
+      const fromToday = (at: number) => at >= Date.parse('2024-03-15T00:00:00+07:00');
+      return {
+        kept: days.filter((_, id) => ids.has(id)),
+        left: days.filter((at, id) => !ids.has(id) && fromToday(at)),
+      };
+    });
+    expect(kept.every((at) => at >= Date.parse('2024-03-15T00:00:00+07:00'))).toBe(true);
+    expect(Math.max(...kept)).toBeLessThanOrEqual(Math.min(...left));
+    // Still there, and answering.
+    await page.locator('.calendar-menu-button').click();
+    await page.locator('.drawer-list').waitFor({ state: 'visible' });
+    expect(crashed).toBe(false);
     expect(errors).toEqual([]);
     await context.close();
   });
