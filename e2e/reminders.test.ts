@@ -89,6 +89,27 @@ describe.skipIf(!e2eEnabled)('holiday reminders in the browser', () => {
     await context.close();
   });
 
+  it('shows the reminder due today in one of two tabs opened together', async () => {
+    const { context, page } = await newPhonePage(browser(), { timezoneId: 'Asia/Phnom_Penh' });
+    await context.grantPermissions(['notifications'], { origin: new URL(appUrl).origin });
+    const other = await context.newPage();
+    for (const tab of [page, other]) {
+      await tab.clock.setFixedTime(NOW);
+      await sameVersion(tab);
+      await tab.addInitScript((year) => {
+        if (localStorage.getItem('ombrix.2024') === null)
+          localStorage.setItem('ombrix.2024', JSON.stringify(year));
+      }, seed.collections.ombrix2024['2024'].event);
+      await tab.addInitScript(recordNotifications);
+    }
+    await Promise.all([page, other].map((tab) => openAndSettle(tab, () => tab.goto(appUrl))));
+    const shown = await Promise.all(
+      [page, other].map((tab) => tab.evaluate(() => window.shownNotifications)),
+    );
+    expect(shown.flat()).toEqual([{ title: 'ថ្ងៃនេះ ១៤-៤-២០២៤', body: 'ពិធីបុណ្យចូលឆ្នាំថ្មីប្រពៃណីជាតិ' }]);
+    await context.close();
+  });
+
   it('with a year of 10,186 events stays up and keeps the 800 due next', async () => {
     const { context, page } = await newPhonePage(browser(), { timezoneId: 'Asia/Phnom_Penh' });
     await context.grantPermissions(['notifications'], { origin: new URL(appUrl).origin });
