@@ -157,7 +157,13 @@ export class Controller {
   // The year document's events, its text kept on the device; a text that fails its checks is
   // logged under `caller` and ends the read.
   private async readYear(year: number, caller: string): Promise<MonthEvents[] | null> {
-    const document = await this.documents().getDocument(YEAR_COLLECTION, String(year));
+    let document: Awaited<ReturnType<DocumentStore['getDocument']>>;
+    try {
+      document = await this.documents().getDocument(YEAR_COLLECTION, String(year));
+    } catch (error) {
+      console.warn(`${caller}: the year could not be read: ${String(error)}`);
+      throw error;
+    }
     if (!document.exists || !document.data) return null;
     const fields = document.data;
     // A document without fields leaves the kept text as it was.
