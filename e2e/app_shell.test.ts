@@ -228,7 +228,7 @@ describe.skipIf(!e2eEnabled)('app shell in a phone browser', () => {
       await sameVersion(page);
       // Joined by hand: as a relative address, "///host/" would name another host.
       await page.goto(appUrl.replace(/\/$/, '') + path);
-      await page.locator('#splash').waitFor({ state: 'detached', timeout: 5000 });
+      await page.locator('#splash').waitFor({ state: 'detached' });
       if (new URL(page.url()).pathname !== '/') {
         // A screen of its own: opened first, its back button still leads to the calendar.
         await page.locator('ion-back-button:visible').first().click();

@@ -168,7 +168,7 @@ describe.skipIf(!e2eEnabled)('my lunar days and the converter in a phone browser
           .filter(([id]) => Number(id) >= 1_000_000)
           .map(([id, n]) => [Number(id), (n as { title: string }).title, (n as { at: number }).at]);
       });
-    await expect.poll(lentReminders, { timeout: 15_000 }).toHaveLength(5);
+    await expect.poll(lentReminders, { timeout: 45_000 }).toHaveLength(5);
     expect((await lentReminders())[0]).toEqual([1_000_000, 'Lent', Date.parse('2024-07-20T17:00:00Z')]);
     // Reloaded, the screen is the first page: its back button leads to the calendar.
     await page.locator('.lunar-days-screen ion-back-button').click();

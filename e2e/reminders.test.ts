@@ -3,7 +3,7 @@
 // 14 April 2024 (Khmer New Year); the year's events are already on the device, as after an earlier
 // visit.
 import { readFileSync } from 'node:fs';
-import type { ConsoleMessage, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl, e2eEnabled, sameVersion, useBrowser } from './support/app';
 import { newPhonePage } from './support/browser';
@@ -16,6 +16,7 @@ const seed = JSON.parse(readFileSync(new URL('../data/generated/seed.json', impo
 declare global {
   interface Window {
     shownNotifications: Array<{ title: string; body?: string }>;
+    scheduleWrites: number;
   }
 }
 
@@ -35,14 +36,29 @@ function recordNotifications(): void {
   };
 }
 
-// The reminders are built (one "event:" line each) and handed over within moments of that.
+/** Counts the page's writes of the notification schedule. */
+function countScheduleWrites(): void {
+  const setItem = Storage.prototype.setItem;
+  window.scheduleWrites = 0;
+  Storage.prototype.setItem = function write(key: string, value: string) {
+    if (key === 'ombrix.notificationSchedule') window.scheduleWrites++;
+    setItem.call(this, key, value);
+  };
+}
+
+// Settled once the year's reminders are handed over (the schedule written) and no due check runs
+// or waits for the schedule's lock: however long the machine takes to get there.
 async function openAndSettle(page: Page, open: () => Promise<unknown>): Promise<void> {
-  const built = page.waitForEvent('console', (message: ConsoleMessage) =>
-    message.text().startsWith('event:'),
-  );
   await open();
-  await built;
-  await page.waitForTimeout(1500);
+  await page.waitForFunction(() => window.scheduleWrites > 0, undefined, { timeout: 60_000 });
+  await page.waitForFunction(
+    async () => {
+      const { held = [], pending = [] } = await navigator.locks.query();
+      return held.length + pending.length === 0;
+    },
+    undefined,
+    { timeout: 60_000 },
+  );
 }
 
 // 2024's events with 10,186 in June, about 1 MB of text.
@@ -77,6 +93,7 @@ describe.skipIf(!e2eEnabled)('holiday reminders in the browser', () => {
         localStorage.setItem('ombrix.2024', JSON.stringify(year));
     }, seed.collections.ombrix2024['2024'].event);
     await page.addInitScript(recordNotifications);
+    await page.addInitScript(countScheduleWrites);
 
     await openAndSettle(page, () => page.goto(appUrl));
     expect(await page.evaluate(() => window.shownNotifications)).toEqual([
@@ -101,6 +118,7 @@ describe.skipIf(!e2eEnabled)('holiday reminders in the browser', () => {
           localStorage.setItem('ombrix.2024', JSON.stringify(year));
       }, seed.collections.ombrix2024['2024'].event);
       await tab.addInitScript(recordNotifications);
+      await tab.addInitScript(countScheduleWrites);
     }
     await Promise.all([page, other].map((tab) => openAndSettle(tab, () => tab.goto(appUrl))));
     const shown = await Promise.all(
