@@ -1,14 +1,15 @@
 // Runs the calendar export on a worker thread of its own, so the page keeps answering while the
 // file is written; where no worker can start, on the page's thread.
-import {
-  type CalendarFile,
-  type ExportChoice,
-  exportCalendarFile,
-  exportRequestOf,
-} from './calendar_export_events';
+import { type ExportChoice, exportCalendarFile, exportRequestOf } from './calendar_export_events';
 import type { ExportAnswer } from './calendar_export_worker';
 
-export function exportCalendarFileOffThread(choice: ExportChoice): Promise<CalendarFile> {
+/** The file's name and content: its text, or its bytes when a worker made it. */
+export interface MadeCalendarFile {
+  readonly name: string;
+  readonly text: string | Blob;
+}
+
+export function exportCalendarFileOffThread(choice: ExportChoice): Promise<MadeCalendarFile> {
   if (typeof Worker === 'undefined') return Promise.resolve().then(() => exportCalendarFile(choice));
   return new Promise((resolve, reject) => {
     const worker = new Worker(new URL('./calendar_export_worker.ts', import.meta.url), { type: 'module' });

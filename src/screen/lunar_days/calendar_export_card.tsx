@@ -16,6 +16,7 @@ import {
   isExportRange,
 } from '../../util/calendar_export_events';
 import { exportCalendarFileOffThread } from '../../util/calendar_export_thread';
+import { yieldToPage } from '../../util/time_slices';
 import { REMINDER_YEARS } from '../../util/lunar_day_reminders';
 import { printQuery } from '../../util/print_pages';
 import { IonButton, IonToggle } from '../../widget/ionic_elements';
@@ -41,6 +42,8 @@ export function CalendarExportCard({ days }: { days: MyLunarDaysStorage }) {
   const exportFile = async () => {
     if (!rangeOk || busy) return;
     setBusy(true);
+    // The tap is answered first; the export starts in a task of its own.
+    await yieldToPage();
     try {
       const controller = find(Controller);
       const file = await exportCalendarFileOffThread({
