@@ -7,42 +7,18 @@ import type { CDPSession, Page } from 'playwright-core';
 import { launchBrowser, newPhonePage } from '../e2e/support/browser';
 import { serveBuild } from '../e2e/support/server';
 import { builtApp, chromiumOrSkip, figures, median } from './support/app';
+import { traced } from './support/trace';
 
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const LONGEST_TASK_BUDGET_MS = 50;
 const RUNS = 3;
 const YEARS = 20;
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  tid: number;
-  args?: { data?: { message?: string } };
-}
-
 interface ExportCost {
   /** The longest task of the page's main thread, in ms. */
   longest: number;
   /** Tap to file, in ms. */
   total: number;
-}
-
-async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = [];
-  const collect = (batch: { value: object[] }) => events.push(...(batch.value as TraceEvent[]));
-  cdp.on('Tracing.dataCollected', collect);
-  const complete = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()));
-  await cdp.send('Tracing.start', {
-    categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline',
-    transferMode: 'ReportEvents',
-  });
-  await run();
-  await cdp.send('Tracing.end');
-  await complete;
-  cdp.off('Tracing.dataCollected', collect);
-  return events;
 }
 
 // A finger's tap: down and up a moment apart, each handled in a task of its own (a mouse click

@@ -5,9 +5,11 @@
 // taken in turns: the same start with the year as the holiday table writes it.
 import type { CDPSession, Page } from 'playwright-core';
 import { yearEventText } from '../src/calendar2024/holidays/holiday_year';
+import { largeYearText } from '../e2e/support/large_year';
 import { launchBrowser, newPhonePage } from '../e2e/support/browser';
 import { serveBuild } from '../e2e/support/server';
 import { builtApp, chromiumOrSkip, figures, median } from './support/app';
+import { traced } from './support/trace';
 
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const LONGEST_TASK_BUDGET_MS = 200;
@@ -16,45 +18,9 @@ const RUNS = 3;
 // The machine's year: the reminders are those of the device clock's year.
 const YEAR = new Date().getFullYear();
 
-function largeYear(): string {
-  const months = JSON.parse(yearEventText(YEAR)) as Array<Record<string, Array<Record<string, unknown>>>>;
-  const june = months[5][`${YEAR}-06`];
-  for (let i = 0; june.length < 10_186; i++) {
-    june.push({
-      date: `${YEAR}-06-${String((i % 30) + 1).padStart(2, '0')}`,
-      titleKh: `ព្រឹត្តិការណ៍ទី ${i}`,
-      titleEn: `Event ${i} of a year far larger than usual`,
-      publicHoliday: false,
-    });
-  }
-  return JSON.stringify(months);
-}
-
-interface TraceEvent {
-  name: string;
-  tid: number;
-  dur?: number;
-}
-
 interface StartCost {
   longest: number;
   reminders: number;
-}
-
-async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = [];
-  const collect = (batch: { value: object[] }) => events.push(...(batch.value as TraceEvent[]));
-  cdp.on('Tracing.dataCollected', collect);
-  const complete = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()));
-  await cdp.send('Tracing.start', {
-    categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline',
-    transferMode: 'ReportEvents',
-  });
-  await run();
-  await cdp.send('Tracing.end');
-  await complete;
-  cdp.off('Tracing.dataCollected', collect);
-  return events;
 }
 
 async function startWith(page: Page, cdp: CDPSession, url: string, text: string): Promise<StartCost> {
@@ -93,7 +59,7 @@ export default async function largeYearBench(): Promise<boolean | undefined> {
   const app = await builtApp();
   const server = await serveBuild(app.dir);
   const browser = await launchBrowser(chromium);
-  const large = largeYear();
+  const large = largeYearText(YEAR);
   const usual = yearEventText(YEAR);
   const costs: Record<'large' | 'usual', StartCost[]> = { large: [], usual: [] };
   try {

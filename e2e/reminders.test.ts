@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl, e2eEnabled, sameVersion, useBrowser } from './support/app';
 import { newPhonePage } from './support/browser';
+import { largeYearText } from './support/large_year';
 
 const NOW = new Date('2024-04-14T03:00:00Z');
 const seed = JSON.parse(readFileSync(new URL('../data/generated/seed.json', import.meta.url), 'utf8')) as {
@@ -59,23 +60,6 @@ async function openAndSettle(page: Page, open: () => Promise<unknown>): Promise<
     undefined,
     { timeout: 60_000 },
   );
-}
-
-// 2024's events with 10,186 in June, about 1 MB of text.
-function largeYear(): string {
-  const months = JSON.parse(seed.collections.ombrix2024['2024'].event) as Array<
-    Record<string, Array<Record<string, unknown>>>
-  >;
-  const june = months[5]['2024-06'];
-  for (let i = 0; june.length < 10_186; i++) {
-    june.push({
-      date: `2024-06-${String((i % 30) + 1).padStart(2, '0')}`,
-      titleKh: `ព្រឹត្តិការណ៍ទី ${i}`,
-      titleEn: `Event ${i} of a year far larger than usual`,
-      publicHoliday: false,
-    });
-  }
-  return JSON.stringify(months);
 }
 
 describe.skipIf(!e2eEnabled)('holiday reminders in the browser', () => {
@@ -149,7 +133,7 @@ describe.skipIf(!e2eEnabled)('holiday reminders in the browser', () => {
       documents['2024'] = { event: text };
       localStorage.setItem(key, JSON.stringify(documents));
       localStorage.setItem('ombrix.2024', JSON.stringify(text));
-    }, largeYear());
+    }, largeYearText(2024));
     const handedOver = page.waitForEvent('console', {
       predicate: (message) => message.text().startsWith('Reminders: the '),
       timeout: 60_000,
