@@ -154,30 +154,23 @@ export class Controller {
     return this.readYear(year, `fetchYear(${year})`);
   }
 
-  // The year document's events, its text kept on the device; a text that fails its checks is
-  // logged under `caller` and ends the read.
+  // The year document's events, its text kept on the device; a failed read, or a text that fails
+  // its checks, is logged under `caller` and ends the read.
   private async readYear(year: number, caller: string): Promise<MonthEvents[] | null> {
-    let document: Awaited<ReturnType<DocumentStore['getDocument']>>;
     try {
-      document = await this.documents().getDocument(YEAR_COLLECTION, String(year));
-    } catch (error) {
-      console.warn(`${caller}: the year could not be read: ${String(error)}`);
-      throw error;
-    }
-    if (!document.exists || !document.data) return null;
-    const fields = document.data;
-    // A document without fields leaves the kept text as it was.
-    const stored = Object.keys(fields).length === 0;
-    let months: MonthEvents[];
-    try {
-      months = this.decode(stored ? this.getEvent(year) : fields.event, year);
+      const document = await this.documents().getDocument(YEAR_COLLECTION, String(year));
+      if (!document.exists || !document.data) return null;
+      const fields = document.data;
+      // A document without fields leaves the kept text as it was.
+      const stored = Object.keys(fields).length === 0;
+      const months = this.decode(stored ? this.getEvent(year) : fields.event, year);
+      // Checked before storing, so bad cloud data never replaces a good copy on the device.
+      if (!stored) this.updateEvent(fields.event as string, year);
+      return months;
     } catch (error) {
       console.warn(`${caller}: ${(error as Error).message}`);
       throw error;
     }
-    // Checked before storing, so bad cloud data never replaces a good copy on the device.
-    if (!stored) this.updateEvent(fields.event as string, year);
-    return months;
   }
 
   private decode(text: unknown, year: number): MonthEvents[] {

@@ -3,7 +3,7 @@
 
 import type { KeyValueMedium } from './index';
 
-const PREFIX = 'ombrix.';
+export const PREFIX = 'ombrix.';
 
 /** The browser's localStorage, or null where it is missing or blocked (some private modes throw on access). */
 export function webStorage(): Storage | null {
@@ -37,10 +37,5 @@ export class WebStorageMedium implements KeyValueMedium {
 
   async delete(key: string): Promise<void> {
     this.storage.removeItem(PREFIX + key);
-  }
-
-  // Every tab of the app shares the origin's storage.
-  async load(key: string): Promise<string | null> {
-    return this.storage.getItem(PREFIX + key);
   }
 }

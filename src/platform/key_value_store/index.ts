@@ -22,12 +22,6 @@ export interface KeyValueStore {
   remove(key: string): Promise<boolean>;
   /** Resolves once every earlier write and removal has reached the medium (or failed and been logged). */
   flush(): Promise<void>;
-  /**
-   * Reads the key again from the medium, once this store's own writes have reached it: what another
-   * window of the app (a second tab of the browser) has written since. A medium only this window
-   * uses (the phone's) leaves the value as it is.
-   */
-  refresh(key: string): Promise<void>;
 }
 
 /** Where a container lives between runs. Values travel as JSON texts. */
@@ -42,8 +36,6 @@ export interface KeyValueMedium {
   delete(key: string): Promise<void>;
   /** Where given, a whole batch of saves (text) and removals (null) in one step, used instead of the two above. */
   commit?(changes: ReadonlyMap<string, string | null>): Promise<void>;
-  /** Where other windows of the app share the medium: one entry as stored now (null when absent). */
-  load?(key: string): Promise<string | null>;
 }
 
 /** A stored value that is a map: a plain object, not a list. */

@@ -25,11 +25,6 @@ export class MemoryMedium implements KeyValueMedium {
     if (this.failing) throw new Error('storage refused the removal');
     this.entries.delete(key);
   }
-
-  // Two stores on one medium model two tabs of the browser as well as a restart.
-  async load(key: string): Promise<string | null> {
-    return this.entries.get(key) ?? null;
-  }
 }
 
 /** The in-memory store for tests. Share one `MemoryMedium` between two stores to model a restart. */

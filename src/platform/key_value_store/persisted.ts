@@ -100,25 +100,6 @@ export class PersistedKeyValueStore implements KeyValueStore {
     return this.tail;
   }
 
-  async refresh(key: string): Promise<void> {
-    if (!this.medium.load) return;
-    await this.init();
-    await this.flush();
-    let text: string | null;
-    try {
-      text = await this.medium.load(key);
-    } catch (error) {
-      console.warn(
-        `Key-value store (${this.medium.name}): could not read "${key}" again: ${describe(error)}`,
-      );
-      return;
-    }
-    // A write made meanwhile is newer than what was read.
-    if (this.pending.some((item) => item.key === key)) return;
-    if (text === null) this.values.delete(key);
-    else this.values.set(key, decode(text));
-  }
-
   // Writes reach the medium in batches, one per idle moment, so a burst of writes made while
   // the screen is drawn (a month of lunar texts) is saved after that frame, not inside it.
   private enqueue(key: string, text: string | null): Promise<boolean> {

@@ -57,7 +57,13 @@ let now: Date;
 async function open(): Promise<BrowserLocalNotifications> {
   const store = new MemoryKeyValueStore(medium);
   await store.init();
-  const service = new BrowserLocalNotifications(store, browser, () => now);
+  // Every tab's store on the one medium: the storage the tabs of a browser share.
+  const service = new BrowserLocalNotifications(
+    store,
+    browser,
+    () => now,
+    (key) => medium.entries.get(key) ?? null,
+  );
   await service.initialize(NOTIFICATION_SETTINGS, () => undefined);
   return service;
 }

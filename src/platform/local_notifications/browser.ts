@@ -7,15 +7,17 @@
 // that day. Nothing is shown, and nothing marked shown, without the user's permission; the
 // browser asks for it only from a user's tap, so the request waits for the next tap.
 // Several tabs of the app share the schedule: each change of it and each due check holds a lock
-// of the browser's (Web Locks) and reads the schedule afresh, so a reminder shows in one tab only.
+// of the browser's (Web Locks) and reads the schedule afresh from the storage the tabs share (the
+// device store of each tab keeps its own copy), so a reminder shows in one tab only.
 import type { KeyValueStore } from '../key_value_store';
+import { PREFIX, webStorage } from '../key_value_store/browser';
 import {
   type LocalNotifications,
   type NotificationDetails,
   type NotificationSettings,
   type PendingNotification,
   type PermissionAnswer,
-  SCHEDULE_CAPACITY,
+  BROWSER_SCHEDULE_CAPACITY,
   type ScheduledNotification,
 } from './index';
 
@@ -47,6 +49,11 @@ function isStored(value: unknown): value is StoredNotification {
     (typeof entry.body === 'string' || entry.body === null)
   );
 }
+
+/** An entry as the storage every tab shares holds it now; null where there is none such. */
+export type SharedEntry = (key: string) => string | null;
+
+const sharedEntry: SharedEntry = (key) => webStorage()?.getItem(PREFIX + key) ?? null;
 
 const YEAR_FIELDS = (at: Date) =>
   [at.getUTCMonth(), at.getUTCDate(), at.getUTCHours(), at.getUTCMinutes(), at.getUTCSeconds()] as const;
@@ -109,7 +116,7 @@ export function pageNotificationApi(): BrowserNotificationApi {
 
 export class BrowserLocalNotifications implements LocalNotifications {
   readonly hasAndroidPart = false;
-  readonly scheduleCapacity = SCHEDULE_CAPACITY.browser;
+  readonly scheduleCapacity = BROWSER_SCHEDULE_CAPACITY;
   private checking: Promise<void> | null = null;
   private again = false;
   private timer: ReturnType<typeof setInterval> | null = null;
@@ -119,6 +126,7 @@ export class BrowserLocalNotifications implements LocalNotifications {
     private readonly store: KeyValueStore,
     private readonly api: BrowserNotificationApi = pageNotificationApi(),
     private readonly clock: () => Date = () => new Date(),
+    private readonly shared: SharedEntry = sharedEntry,
   ) {}
 
   async initialize(_settings: NotificationSettings, _onTap: (payload: string | null) => void): Promise<void> {
@@ -173,8 +181,8 @@ export class BrowserLocalNotifications implements LocalNotifications {
   }
 
   async pending(): Promise<PendingNotification[]> {
-    await this.api.exclusive(() => this.store.refresh(SCHEDULE_KEY));
-    return Object.entries(this.read().pending).map(([id, { title, body }]) => ({
+    const schedule = await this.api.exclusive(() => this.current());
+    return Object.entries(schedule.pending).map(([id, { title, body }]) => ({
       id: Number(id),
       title,
       body,
@@ -192,8 +200,7 @@ export class BrowserLocalNotifications implements LocalNotifications {
   // next tab may read it.
   private change(edit: (schedule: StoredSchedule) => void): Promise<void> {
     return this.api.exclusive(async () => {
-      await this.store.refresh(SCHEDULE_KEY);
-      const schedule = this.read();
+      const schedule = await this.current();
       edit(schedule);
       this.store.write(SCHEDULE_KEY, schedule);
       await this.store.flush();
@@ -224,9 +231,8 @@ export class BrowserLocalNotifications implements LocalNotifications {
   }
 
   private async showDueAlone(): Promise<void> {
-    await this.store.refresh(SCHEDULE_KEY);
+    const schedule = await this.current();
     const now = this.clock();
-    const schedule = this.read();
     for (const [id, entry] of Object.entries(schedule.pending)) {
       const due = lastDueAt(new Date(entry.at), entry.repeat, now);
       if (due === null || now.getTime() - due.getTime() >= DAY_MS) continue;
@@ -253,10 +259,22 @@ export class BrowserLocalNotifications implements LocalNotifications {
     await this.api.show(title ?? '', { body: body ?? undefined, tag: `ombrix-${id}` });
   }
 
+  // The schedule as every tab has written it so far, this tab's own writes put on the storage
+  // first; this tab's copy where nothing is shared.
+  private async current(): Promise<StoredSchedule> {
+    await this.store.flush();
+    const text = this.shared(SCHEDULE_KEY);
+    if (text === null) return this.read(this.store.readMap(SCHEDULE_KEY));
+    try {
+      return this.read(JSON.parse(text));
+    } catch {
+      return this.read(undefined);
+    }
+  }
+
   // A stored schedule that is not in this shape (written by hand, or corrupted) starts empty;
   // single bad entries are dropped.
-  private read(): StoredSchedule {
-    const stored = this.store.readMap(SCHEDULE_KEY);
+  private read(stored: Record<string, unknown> | undefined): StoredSchedule {
     const pending: Record<string, StoredNotification> = {};
     const shown: Record<string, number> = {};
     const storedPending = stored?.pending;

@@ -64,12 +64,12 @@ export interface NotificationSettings {
 
 export type PermissionAnswer = 'granted' | 'denied' | 'prompt';
 
-/**
- * How many scheduled notifications each form of the service keeps: Android's alarms (about 500 an
- * app on many devices; more are dropped or refused), iOS's 64, and the browser form's own
- * schedule, which it reads through every minute the app is open.
- */
-export const SCHEDULE_CAPACITY = { android: 500, ios: 64, browser: 1000 } as const;
+// How many scheduled notifications each form of the service keeps: Android's alarms (about 500 an
+// app on many devices; more are dropped or refused), iOS's 64, and the browser form's own
+// schedule, which it reads through every minute the app is open.
+export const ANDROID_SCHEDULE_CAPACITY = 500;
+export const IOS_SCHEDULE_CAPACITY = 64;
+export const BROWSER_SCHEDULE_CAPACITY = 1000;
 
 export interface LocalNotifications {
   /** True on Android, where channels, exact alarms and the Android settings apply. */

@@ -14,7 +14,7 @@ import type {
   PermissionAnswer,
   ScheduledNotification,
 } from './index';
-import { SCHEDULE_CAPACITY } from './index';
+import { ANDROID_SCHEDULE_CAPACITY, IOS_SCHEDULE_CAPACITY } from './index';
 
 // Android's NotificationManager importance levels.
 const IMPORTANCE = { default: 3, high: 4 } as const;
@@ -47,7 +47,7 @@ const PER_CALL = 50;
 
 export class PhoneLocalNotifications implements LocalNotifications {
   readonly hasAndroidPart = Capacitor.getPlatform() === 'android';
-  readonly scheduleCapacity = this.hasAndroidPart ? SCHEDULE_CAPACITY.android : SCHEDULE_CAPACITY.ios;
+  readonly scheduleCapacity = this.hasAndroidPart ? ANDROID_SCHEDULE_CAPACITY : IOS_SCHEDULE_CAPACITY;
   private tapListener: Promise<PluginListenerHandle> | null = null;
   private readonly channels = new Map<string, string>();
   // Once refused, reminders are scheduled inexactly: asking on every hand-over would open the

@@ -199,7 +199,7 @@ describe('a holiday load that fails', () => {
       async () => {
         vi.spyOn(wired.documentStore, 'getDocument').mockRejectedValue(new TypeError('Failed to fetch'));
       },
-      'getListHoliday(6, 2024): the year could not be read: TypeError: Failed to fetch',
+      'getListHoliday(6, 2024): Failed to fetch',
     ],
   ])('with %s is one line of the log and no uncaught error', async (_case, arrange, line) => {
     await arrange();
