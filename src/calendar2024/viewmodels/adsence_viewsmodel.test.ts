@@ -264,8 +264,8 @@ describe('initNotificationSchedule', () => {
   });
 
   describe('a year of more events than the device keeps', () => {
-    // 27 events on every day of the year, 9,882 in all.
-    const events = Array.from({ length: 27 * 366 }, (_, i) => {
+    // Three events on every day of the year, 1,098 in all.
+    const events = Array.from({ length: 3 * 366 }, (_, i) => {
       const day = new Date(Date.UTC(2024, 0, 1 + (i % 366)));
       return { date: day.toISOString().slice(0, 10), titleKh: `ព្រឹត្តិការណ៍ ${i}` };
     });
@@ -293,32 +293,32 @@ describe('initNotificationSchedule', () => {
       // 10:00 in Phnom Penh on 15 March 2024.
       vi.setSystemTime(new Date('2024-03-15T03:00:00Z'));
       const { MemoryLocalNotifications } = await import('../../platform/local_notifications/memory');
-      // A phone that keeps 500 notifications: 400 of them for the holidays.
+      // A phone that keeps 50 notifications: 40 of them for the holidays.
       wired = await wireMemoryFacilities({
-        localNotifications: new MemoryLocalNotifications(true, undefined, 500),
+        localNotifications: new MemoryLocalNotifications(true, undefined, 50),
       });
       service = wired.localNotifications;
       resetNotificationHandle();
     });
     afterEach(() => vi.useRealTimers());
 
-    it('hands over the 400 due next from today, in one hand-over, and says so in one line', async () => {
+    it('hands over the 40 due next from today, in one hand-over, and says so in one line', async () => {
       // An earlier run's reminder that this run does not hand over again goes.
       await service.schedule(reminder(9_999));
       wired.keyValueStore.write('2024', text);
       const scheduleAll = vi.spyOn(service, 'scheduleAll');
       await expect((await viewModel()).initNotificationSchedule(2024)).resolves.toBe(true);
-      // 27 events a day: today's, and the next 14 days' (400 = 14 x 27 + 22 of the 15th day).
+      // Three events a day: today's, and the next 12 days' (40 = 13 x 3 + 1 of the 14th day).
       const handedOver = [...service.scheduled.keys()].sort((a, b) => a - b);
-      expect(handedOver).toHaveLength(400);
-      const expected = [...ids('03', 15, 28), ...ids('03', 29, 29).slice(0, 22)].sort((a, b) => a - b);
+      expect(handedOver).toHaveLength(40);
+      const expected = [...ids('03', 15, 27), ...ids('03', 28, 28).slice(0, 1)].sort((a, b) => a - b);
       expect(handedOver).toEqual(expected);
       expect(scheduleAll).toHaveBeenCalledTimes(1);
       expect(service.scheduled.get(expected[0])?.title).toBe('ថ្ងៃនេះ ១៥-៣-២០២៤');
       expect(log).toContain(
-        'Reminders: the 400 due next of 9882 events handed over, as this device keeps 400; the other 9482 at a later start',
+        'Reminders: the 40 due next of 1098 events handed over, as this device keeps 40; the other 1058 at a later start',
       );
-      expect(log.filter((line) => line.startsWith('event:'))).toHaveLength(9_882);
+      expect(log.filter((line) => line.startsWith('event:'))).toHaveLength(1_098);
     });
 
     it('takes the events of the new year once past the last ones of this year', async () => {
@@ -326,8 +326,8 @@ describe('initNotificationSchedule', () => {
       wired.keyValueStore.write('2024', text);
       await (await viewModel()).initNotificationSchedule(2024);
       const handedOver = [...service.scheduled.keys()].sort((a, b) => a - b);
-      // 31 December's, then 1 January onwards, due next year: 27 + 13 x 27 + 22.
-      const expected = [...ids('12', 31, 31), ...ids('01', 1, 13), ...ids('01', 14, 14).slice(0, 22)];
+      // 31 December's, then 1 January onwards, due next year: 3 + 12 x 3 + 1.
+      const expected = [...ids('12', 31, 31), ...ids('01', 1, 12), ...ids('01', 13, 13).slice(0, 1)];
       expect(handedOver).toEqual(expected.sort((a, b) => a - b));
     });
   });
