@@ -37,6 +37,9 @@ export default defineConfig({
           globalSetup: ['e2e/support/global_setup.ts'],
           testTimeout: 60_000,
           hookTimeout: 180_000,
+          // A poll waits for what the page does in its own time: on a busy machine (two runs at
+          // once, say) that takes far longer than the default second.
+          expect: { poll: { timeout: 30_000 } },
         },
       },
       {

@@ -10,6 +10,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { launchBrowser, newPhonePage } from '../e2e/support/browser';
 import { buildApp, removeBuild, serveBuild } from '../e2e/support/server';
 import { chromiumOrSkip } from './support/app';
+import { type TraceEvent, traced } from './support/trace';
 
 // BENCH_CPU_SLOWDOWN=1 shows the same figures at full speed, for comparison.
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
@@ -88,15 +89,6 @@ const MONTHS = [
   'December',
 ];
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  tid: number;
-  args?: { data?: { message?: string; functionName?: string } };
-}
-
 interface ChangeCost {
   /** Script, style and layout until the new month is painted. */
   busy: number;
@@ -148,22 +140,6 @@ function without(spans: Span[], holes: Span[]): Span[] {
     });
   }
   return out;
-}
-
-async function traced(cdp: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = [];
-  const collect = (batch: { value: object[] }) => events.push(...(batch.value as TraceEvent[]));
-  cdp.on('Tracing.dataCollected', collect);
-  const complete = new Promise<void>((done) => cdp.once('Tracing.tracingComplete', () => done()));
-  await cdp.send('Tracing.start', {
-    categories: 'toplevel,devtools.timeline,disabled-by-default-devtools.timeline',
-    transferMode: 'ReportEvents',
-  });
-  await run();
-  await cdp.send('Tracing.end');
-  await complete;
-  cdp.off('Tracing.dataCollected', collect);
-  return events;
 }
 
 function stamp(events: TraceEvent[], message: string): TraceEvent {

@@ -69,13 +69,14 @@ describe.skipIf(!e2eEnabled)('ads in the browser build', () => {
     page.on('framenavigated', reloaded);
     await page.reload();
     await page.waitForFunction(() => document.querySelector('.calendar-header') !== null);
-    // The start sequence is past its first second; then past its 21 s, when the first
-    // interstitial is asked for.
-    for (let wait = 0; !logs.includes('go!'); wait++) {
-      if (wait === 150) throw new Error('the start sequence did not pass its first second');
-      await page.waitForTimeout(100);
+    // The start sequence is past its first second: the page's clock is moved on until it says so,
+    // however long the machine takes to get the sequence going.
+    const deadline = Date.now() + 120_000;
+    while (!logs.includes('go!')) {
+      if (Date.now() > deadline) throw new Error('the start sequence did not pass its first second');
+      await page.clock.fastForward(200);
+      await new Promise((moment) => setTimeout(moment, 50));
     }
-    await page.clock.fastForward('00:22');
   });
 
   afterAll(async () => {
@@ -85,10 +86,17 @@ describe.skipIf(!e2eEnabled)('ads in the browser build', () => {
   });
 
   it('reads both switches on, and every load fails with the reason, 20 interstitial loads at most', async () => {
+    const failures = () => logs.filter((line) => line.startsWith('InterstitialAd failed to load:')).length;
+    // The first interstitial is asked for 21 s after the start and each failure asks again: the
+    // page's clock is moved on, a second at a time, until the twenty have failed.
     await expect
-      .poll(() => logs.filter((line) => line.startsWith('InterstitialAd failed to load:')).length, {
-        timeout: 15_000,
-      })
+      .poll(
+        async () => {
+          if (failures() < 20) await page.clock.fastForward(1000);
+          return failures();
+        },
+        { timeout: 50_000, interval: 50 },
+      )
       .toBe(20);
     // and no more after the 20th.
     await page.clock.fastForward('02:00');
@@ -125,7 +133,7 @@ describe.skipIf(!e2eEnabled)('ads in the browser build', () => {
   it('still swipes to the next month', async () => {
     expect(await headerText(page)).toContain('June-2024');
     await swipeToNext(page);
-    await expect.poll(() => headerText(page), { timeout: 10_000 }).toContain('July-2024');
+    await expect.poll(() => headerText(page)).toContain('July-2024');
     expect(errors).toEqual([]);
   });
 });

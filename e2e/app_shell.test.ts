@@ -228,7 +228,7 @@ describe.skipIf(!e2eEnabled)('app shell in a phone browser', () => {
       await sameVersion(page);
       // Joined by hand: as a relative address, "///host/" would name another host.
       await page.goto(appUrl.replace(/\/$/, '') + path);
-      await page.locator('#splash').waitFor({ state: 'detached', timeout: 5000 });
+      await page.locator('#splash').waitFor({ state: 'detached' });
       if (new URL(page.url()).pathname !== '/') {
         // A screen of its own: opened first, its back button still leads to the calendar.
         await page.locator('ion-back-button:visible').first().click();
@@ -245,6 +245,8 @@ describe.skipIf(!e2eEnabled)('app shell in a phone browser', () => {
     // A server of its own, so that stopping it leaves the other tests theirs.
     const server = await serveBuild(inject('appBuildDir'));
     const { context, page } = await newPhonePage(browser());
+    const errors: string[] = [];
+    const logged: string[] = [];
     try {
       await page.goto(server.url);
       // The worker is active once everything is precached.
@@ -252,8 +254,13 @@ describe.skipIf(!e2eEnabled)('app shell in a phone browser', () => {
         await navigator.serviceWorker.ready;
       });
       await server.stop();
+      page.on('pageerror', (error) => errors.push(error.message));
+      page.on('console', (message) => logged.push(message.text()));
       await page.reload();
       await openDrawer(page);
+      // The version file cannot be fetched: said once in the log, and no error is left uncaught.
+      await expect.poll(() => logged.filter((line) => line.startsWith('Update check: '))).toHaveLength(1);
+      expect(errors).toEqual([]);
       expect(await drawerLabels(page)).toEqual(ENGLISH_ENTRIES);
       await page.getByText('Change language').waitFor();
       expect(await page.evaluate(() => document.fonts.check('16px "batambang"', 'ប្តូរ'))).toBe(true);

@@ -322,6 +322,31 @@ const ODD_EVENTS = [
 describe.skipIf(!e2eEnabled)('holiday list with long and missing titles', () => {
   const browser = useBrowser();
 
+  it('keeps the holidays it has when the year document is refused, saying so once and raising nothing', async () => {
+    const { context } = await newPhonePage(browser());
+    const errors: string[] = [];
+    const page = await openCalendar(context, errors);
+    await shownMonth(page, 'June-2024');
+    await page.waitForFunction(() => localStorage.getItem('ombrix.2024') !== null);
+    await page.evaluate(() => {
+      const key = 'ombrix.documentStore:ombrix2024';
+      const docs = JSON.parse(localStorage.getItem(key) ?? '{}');
+      docs['2024'] = { event: 'not json' };
+      localStorage.setItem(key, JSON.stringify(docs));
+    });
+    const warned: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().startsWith('getListHoliday(')) warned.push(message.text());
+    });
+    await page.reload();
+    await shownMonth(page, 'June-2024');
+    await expect.poll(() => warned).toEqual(['getListHoliday(6, 2024): The events of 2024 are not JSON']);
+    // The device's copy from the first visit still colours the month.
+    await page.locator('.page-pager-active .month-page[data-front] .holiday-row').first().waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('wraps long titles inside the screen and shows an untitled event by its date only', async () => {
     const { context } = await newPhonePage(browser());
     const errors: string[] = [];

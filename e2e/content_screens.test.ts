@@ -253,6 +253,9 @@ describe.skipIf(!e2eEnabled)('content screens in a phone browser', () => {
           '<svg><animate onbegin="window.__ran=\'svg\'" attributeName="x" dur="1s"></animate></svg>',
           '<div style="position:fixed;inset:0;background:red;z-index:99999">cover</div>',
           '<details open ontoggle="window.__ran=\'toggle\'">x</details>',
+          // A picture made a link by an image map: a tap anywhere on it would leave the app.
+          '<img usemap="#m" src="/assets/news/water-festival-2025.svg" width="300" height="150">',
+          '<map name="m"><area shape="default" href="/away"></map>',
         ].join(''),
       };
       localStorage.setItem(key, JSON.stringify(news));
@@ -277,11 +280,13 @@ describe.skipIf(!e2eEnabled)('content screens in a phone browser', () => {
     const body = top(page).locator('.article-body');
     await body.waitFor();
     await page.getByText('tap here').click();
+    await body.locator('img[width="300"]').click();
     await page.waitForTimeout(300);
+    expect(page.url()).toBe(new URL('news/0-hostile', appUrl).href);
     expect(
       await body.evaluate((element) => ({
         active: element.querySelectorAll(
-          'script, iframe, form, button, svg, style, [style], [href], [onerror]',
+          'script, iframe, form, button, svg, style, [style], [href], [onerror], map, area, [usemap]',
         ).length,
         handlers: [...element.querySelectorAll('*')].flatMap((e) =>
           [...e.attributes].map((a) => a.name).filter((name) => name.startsWith('on')),
@@ -289,12 +294,11 @@ describe.skipIf(!e2eEnabled)('content screens in a phone browser', () => {
       })),
     ).toEqual({ active: 0, handlers: [] });
     expect(await page.evaluate(() => (window as { __ran?: string }).__ran)).toBeUndefined();
-    expect(page.url()).toBe(new URL('news/0-hostile', appUrl).href);
     expect(dialogs).toEqual([]);
     expect(await page.getByText('cover').evaluate((e) => getComputedStyle(e).position)).toBe('static');
     // The body's picture that cannot be loaded leaves no broken-image mark.
     await expect
-      .poll(() => body.locator('img').evaluate((img) => (img as HTMLImageElement).hidden))
+      .poll(() => body.locator('img[src="x.png"]').evaluate((img) => (img as HTMLImageElement).hidden))
       .toBe(true);
     await shot(page, 'news-hostile-detail');
     expect(errors).toEqual([]);

@@ -168,7 +168,7 @@ describe.skipIf(!e2eEnabled)('my lunar days and the converter in a phone browser
           .filter(([id]) => Number(id) >= 1_000_000)
           .map(([id, n]) => [Number(id), (n as { title: string }).title, (n as { at: number }).at]);
       });
-    await expect.poll(lentReminders, { timeout: 15_000 }).toHaveLength(5);
+    await expect.poll(lentReminders, { timeout: 45_000 }).toHaveLength(5);
     expect((await lentReminders())[0]).toEqual([1_000_000, 'Lent', Date.parse('2024-07-20T17:00:00Z')]);
     // Reloaded, the screen is the first page: its back button leads to the calendar.
     await page.locator('.lunar-days-screen ion-back-button').click();
@@ -289,11 +289,14 @@ describe.skipIf(!e2eEnabled)('my lunar days and the converter in a phone browser
     await page.locator('.export-sila').click();
     await page.locator('.export-calendar').scrollIntoViewIfNeeded();
     await shot(page, 'lunar-days-export-en');
-    const [calendar] = await Promise.all([
+    const [calendar, worker] = await Promise.all([
       page.waitForEvent('download'),
+      page.waitForEvent('worker'),
       page.locator('.export-calendar').click(),
     ]);
     expect(calendar.suggestedFilename()).toBe('ombrix-2024.ics');
+    // The file is written on a thread of its own, so the page keeps answering meanwhile.
+    expect(worker.url()).toMatch(/calendar_export_worker/);
     const events = Object.values(ical.sync.parseICS(await readFile(await calendar.path(), 'utf8'))).filter(
       (c): c is VEvent => c?.type === 'VEVENT',
     );

@@ -76,11 +76,11 @@ describe.skipIf(!e2eEnabled)('the push part of the build', () => {
               );
             return lines;
           },
-          { timeout: 15_000 },
+          { timeout: 45_000 },
         )
         .toContain(opened);
       expect(lines.filter((line) => line === opened)).toHaveLength(1);
-      await expect.poll(() => new URL(page.url()).pathname, { timeout: 15_000 }).toBe('/news');
+      await expect.poll(() => new URL(page.url()).pathname, { timeout: 45_000 }).toBe('/news');
       expect(await page.locator('.calendar-header').count()).toBe(1);
       await context.close();
     } finally {

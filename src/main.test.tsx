@@ -80,6 +80,22 @@ describe('_MyAppState', () => {
     expect([dialog.mock.calls.length, wired.splash.held]).toEqual([0, true]);
   });
 
+  it('started by the root, a store that cannot be asked is one line of the log and no uncaught error', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const uncaught = vi.fn();
+    process.on('unhandledRejection', uncaught);
+    try {
+      wired.storeVersion.answer = new TypeError('Failed to fetch');
+      new _MyAppState().didMount();
+      await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('Update check: TypeError: Failed to fetch'));
+      await new Promise((settled) => setTimeout(settled, 10));
+      expect(uncaught).not.toHaveBeenCalled();
+      expect(warn).toHaveBeenCalledTimes(1);
+    } finally {
+      process.off('unhandledRejection', uncaught);
+    }
+  });
+
   it('checks once, however often the root is inserted', async () => {
     const state = new _MyAppState();
     state.didMount();

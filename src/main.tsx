@@ -62,7 +62,10 @@ export class _MyAppState {
   didMount(): void {
     if (this.updateChecked) return;
     this.updateChecked = true;
-    whenIdle(Rank.spare, () => void this.checkUpdate());
+    // A store that cannot be asked (offline, no version file) is logged and nothing more.
+    whenIdle(Rank.spare, () => {
+      this.checkUpdate().catch((error: unknown) => console.warn(`Update check: ${String(error)}`));
+    });
   }
 
   async checkUpdate(): Promise<void> {

@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isRegistered } from './appconst/instance_registry';
 import { main } from './main';
 import { type MemoryFacilities, wireMemoryFacilities } from './test_support/memory_facilities';
 import { wireDocumentStore } from './platform/wire';
@@ -60,6 +61,10 @@ describe('main', () => {
       'root mounted',
     ]);
     expect(root.querySelector('p')?.textContent).toBe('routes');
+    // The controller of notifications and ads is registered once the start is quiet: its module's
+    // load must not outlive the test.
+    const { AdsenceViewsmodel } = await import('./calendar2024/viewmodels/adsence_viewsmodel');
+    await vi.waitFor(() => expect(isRegistered(AdsenceViewsmodel)).toBe(true));
     // The background push handler is registered before the root.
     expect(wired.pushMessaging.backgroundHandler?.name).toBe('_firebaseMessagingBackgroundHandler');
     // The theme and the font families come with the root.

@@ -20,6 +20,7 @@ declare const self: ServiceWorkerGlobalScope;
 
 class WorkerLocalNotifications implements LocalNotifications {
   readonly hasAndroidPart = false;
+  readonly scheduleCapacity = 0;
 
   async initialize(): Promise<void> {}
 
@@ -41,6 +42,10 @@ class WorkerLocalNotifications implements LocalNotifications {
 
   async schedule(): Promise<void> {
     throw new Error('Reminders are scheduled by the app, not in the background');
+  }
+
+  async scheduleAll(): Promise<void> {
+    await this.schedule();
   }
 
   async pending(): Promise<PendingNotification[]> {

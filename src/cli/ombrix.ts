@@ -47,3 +47,9 @@ try {
   report(error instanceof Error ? error.message : String(error));
   process.exitCode = error instanceof UsageError ? 2 : 1;
 }
+
+// The tool ends with its command, once its output is out: a client library still retrying in the
+// background (the Admin SDK after a deadline ran out) does not hold it open.
+const flushed = (stream: NodeJS.WriteStream) => new Promise<void>((done) => stream.write('', () => done()));
+await Promise.all([flushed(process.stdout), flushed(process.stderr)]);
+process.exit();

@@ -22,12 +22,23 @@ export type DayEvents = Record<string, CalendarEvent[]>;
 // the day is the one written.
 const ZONE_SUFFIX = /(\d)(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
 
+// The events of a year share a few hundred date texts however many they are: each text is read
+// once (a DateTime is immutable, so the same one serves every event of the day).
+const readDates = new Map<string, DateTime | null>();
+const READ_DATES_KEPT = 4096;
+
 /** The day of an event "date" text, or null when it is not an ISO 8601 date (with optional time). */
 export function parseEventDate(text: unknown): DateTime | null {
   if (typeof text !== 'string') return null;
-  const trimmed = text.trim();
-  const local = trimmed.length > 10 ? trimmed.replace(ZONE_SUFFIX, '$1') : trimmed;
-  return DateTime.tryParse(local)?.dateOnly() ?? null;
+  let day = readDates.get(text);
+  if (day === undefined) {
+    const trimmed = text.trim();
+    const local = trimmed.length > 10 ? trimmed.replace(ZONE_SUFFIX, '$1') : trimmed;
+    day = DateTime.tryParse(local)?.dateOnly() ?? null;
+    if (readDates.size >= READ_DATES_KEPT) readDates.clear();
+    readDates.set(text, day);
+  }
+  return day;
 }
 
 /** A JSON object: neither null nor an array. */

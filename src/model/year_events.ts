@@ -98,3 +98,14 @@ export function leftOutNote(year: number, leftOut: readonly LeftOutEvent[]): str
   const more = leftOut.length > 5 ? `, and ${leftOut.length - 5} more` : '';
   return `Left out ${leftOut.length} event(s) of ${year}: ${shown}${more}`;
 }
+
+/**
+ * Decodes a year event text (see `readYearEvents`); events left out of their
+ * month are logged in one line, so the rest of the year still shows.
+ */
+export function decodeYearEvents(text: unknown, year: number): MonthEvents[] {
+  const { months, leftOut } = readYearEvents(text, year);
+  const note = leftOutNote(year, leftOut);
+  if (note) console.warn(note);
+  return months;
+}

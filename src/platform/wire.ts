@@ -11,7 +11,7 @@ import { WebStorageMedium, webStorage } from './key_value_store/browser';
 import { MemoryMedium } from './key_value_store/memory';
 import { PersistedKeyValueStore } from './key_value_store/persisted';
 import { loadOnFirstCall } from './load_on_first_call';
-import { LazyLocalNotifications } from './local_notifications/lazy';
+import { BROWSER_SCHEDULE_CAPACITY, type LocalNotifications } from './local_notifications';
 import { BrowserPackageInfo } from './package_info/browser';
 import { LazyPushMessaging } from './push_messaging/lazy';
 import { BrowserSplash } from './splash/browser';
@@ -82,10 +82,22 @@ export async function wirePlatform(phone: boolean = nativeShell()): Promise<void
       ),
       appAddress: new BrowserAppAddress(),
       // Reminders and pushes are first used by the start steps, after the first screen is up.
-      localNotifications: new LazyLocalNotifications(
-        false,
-        async () =>
-          new (await import('./local_notifications/browser')).BrowserLocalNotifications(keyValueStore),
+      localNotifications: Object.assign(
+        loadOnFirstCall<LocalNotifications>(
+          async () =>
+            new (await import('./local_notifications/browser')).BrowserLocalNotifications(keyValueStore),
+          [
+            'initialize',
+            'requestPermission',
+            'requestExactAlarmsPermission',
+            'show',
+            'schedule',
+            'scheduleAll',
+            'pending',
+            'cancel',
+          ],
+        ),
+        { hasAndroidPart: false, scheduleCapacity: BROWSER_SCHEDULE_CAPACITY },
       ),
       keyValueStore,
       pushMessaging: new LazyPushMessaging(

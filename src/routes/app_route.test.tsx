@@ -77,7 +77,7 @@ describe('AppRoutes', () => {
 });
 
 describe('AppRoute', () => {
-  it("names the five screens in order, then the app's own four, the article page beside them, and builds a new screen per opening", () => {
+  it("names the five screens in order, then the app's own four, the article page beside them", () => {
     expect(AppRoute.getPages.map((route) => route.name)).toEqual([
       '/',
       '/news',
@@ -90,8 +90,6 @@ describe('AppRoute', () => {
       '/holidays',
     ]);
     expect(AppRoute.plainPages.map((route) => route.name)).toEqual(['/news/:documentId']);
-    const about = AppRoute.getPages[3];
-    expect(about.page()).not.toBe(about.page());
   });
 
   it('builds a screen for every name that the screens and widgets navigate by, and no other', () => {

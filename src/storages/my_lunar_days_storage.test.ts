@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueStore, MemoryMedium } from '../platform/key_value_store/memory';
 import { resetRegistry } from '../appconst/instance_registry';
 import { ImportError, MyLunarDaysStorage } from './my_lunar_days_storage';
@@ -40,6 +40,20 @@ describe('my lunar days on the device', () => {
     ]);
     expect(again.silaReminders).toBe(true);
     expect([...medium.entries.keys()].sort()).toEqual(['2024', 'language', 'myLunarDays']);
+  });
+
+  it('puts each change on the medium at once, not at the next idle moment: the app may be closed right after', async () => {
+    vi.useFakeTimers();
+    try {
+      const medium = new MemoryMedium();
+      const days = await restart(medium);
+      days.add(anniversary);
+      // No idle moment comes (the timers stand still): only the change's own write can get there.
+      for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+      expect((await restart(medium)).days.map((d) => d.title)).toEqual(['Grandmother']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('refuses unsound days and changes nothing', async () => {
@@ -113,5 +127,21 @@ describe('the export file', () => {
       days: [{ id: 'n', ...anniversary }, { id: 'bad', title: 'x', day: 40 }, 'junk'],
     });
     expect(days.importText(file)).toEqual({ added: 1, replaced: 0, skipped: 2 });
+  });
+
+  it('keeps at most 500 days: a file of more adds up to that and counts the rest as skipped', async () => {
+    const days = await restart(new MemoryMedium());
+    const many = Array.from({ length: 600 }, (_, i) => ({ ...anniversary, id: `d${i}`, title: `Day ${i}` }));
+    const file = JSON.stringify({ format: 'ombrix-lunar-days', version: 1, days: many });
+    expect(days.importText(file)).toEqual({ added: 500, replaced: 0, skipped: 100 });
+    expect(days.days).toHaveLength(500);
+    expect(() => days.add(anniversary)).toThrow(RangeError);
+    // A day already there is still replaced.
+    const edited = JSON.stringify({
+      format: 'ombrix-lunar-days',
+      version: 1,
+      days: [{ ...many[0], title: 'Edited' }],
+    });
+    expect(days.importText(edited)).toEqual({ added: 0, replaced: 1, skipped: 0 });
   });
 });

@@ -44,6 +44,36 @@ describe('articleBody', () => {
     ],
     ['an svg', '<svg><a xlink:href="javascript:alert(1)"><text>x</text></a></svg>', '<p></p>'],
     ['a meta refresh', '<meta http-equiv="refresh" content="0;url=javascript:alert(1)">', '<p></p>'],
+    [
+      'an image map',
+      '<img usemap="#m" src="/assets/news/a.svg"><map name="m"><area shape="default" href="https://evil.example/x" ping="https://evil.example/p"></map>',
+      '<p><img src="/assets/news/a.svg"></p>',
+    ],
+    [
+      'a table background',
+      '<table background="https://evil.example/t.png"><tbody><tr><td background="javascript:alert(1)">x</td></tr></tbody></table>',
+      '<p><table><tbody><tr><td>x</td></tr></tbody></table></p>',
+    ],
+    [
+      'quotation sources',
+      '<blockquote cite="https://evil.example/q">q</blockquote><ins cite="javascript:alert(1)">i</ins>',
+      '<p></p><blockquote>q</blockquote><ins>i</ins><p></p>',
+    ],
+    [
+      'a link on another element',
+      '<div xlink:href="https://evil.example/x">x</div><a xlink:href="javascript:alert(1)">y</a>',
+      '<p></p><div>x</div><a>y</a><p></p>',
+    ],
+    [
+      'the addresses a picture may carry beside its own',
+      '<img src="https://x.test/a.png" longdesc="https://evil.example/d" srcset="javascript:alert(1) 2x" poster="https://evil.example/p"><track src="https://evil.example/t">',
+      '<p><img src="https://x.test/a.png"></p>',
+    ],
+    [
+      'form addresses on other elements',
+      '<div action="https://evil.example/a" formaction="javascript:alert(1)" background="https://evil.example/b">x</div>',
+      '<p></p><div>x</div><p></p>',
+    ],
   ])('makes %s inert', (_name, description, expected) => {
     expect(html(description)).toBe(expected);
   });

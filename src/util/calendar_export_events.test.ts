@@ -2,7 +2,13 @@ import ical, { type VEvent } from 'node-ical';
 import { describe, expect, it } from 'vitest';
 import { holidaysOfYear, yearEventText } from '../calendar2024/holidays/holiday_year';
 import { DateTime } from '../model/date_time';
-import { buildExportEvents, exportCalendarFile } from './calendar_export_events';
+import { observable } from 'mobx';
+import {
+  buildExportEvents,
+  exportCalendarFile,
+  exportChoiceOf,
+  exportRequestOf,
+} from './calendar_export_events';
 
 const months = (events: Record<number, unknown[]>, year: number) =>
   JSON.stringify(
@@ -122,6 +128,25 @@ describe('an export to the calendar', () => {
       'បុណ្យចូលឆ្នាំខ្មែរ',
       'ពិធីបុណ្យវិសាខបូជា',
     ]);
+  });
+
+  it('makes the same file from the plain data a worker thread is handed, an observable list too', () => {
+    const asShown = {
+      ...choice,
+      fromYear: 2024,
+      toYear: 2026,
+      silaDays: true,
+      lunarDays: observable([{ ...grandmother }]),
+    };
+    // What postMessage does to it: a MobX list (a proxy) could not be cloned at all.
+    const handed = structuredClone(exportRequestOf(asShown));
+    const file = exportCalendarFile(exportChoiceOf(handed));
+    const stamps = (text: string) => text.replace(/^DTSTAMP:.*$/gm, '');
+    expect(file.name).toBe('ombrix-2024-2026.ics');
+    expect(stamps(file.text)).toBe(stamps(exportCalendarFile(asShown).text));
+    expect(file.text).toContain('UID:lunar-g-2024-07-05@app.ombrix.calendar');
+    // 2025 is damaged on the device and 2026 not there: both come from the table.
+    expect(file.text).toContain('UID:holiday-2026-01-01-1@app.ombrix.calendar');
   });
 
   it('refuses a range backwards, too wide or beyond the calendar', () => {

@@ -4,8 +4,8 @@
 // and the user's lunar days on their dates of the next years.
 import { type Language, screenText } from '../calendar2024/language/lunar_screen_texts';
 import { holidaysOfYear } from '../calendar2024/holidays/holiday_year';
-import { decodeYearEvents } from '../calendar2024/viewmodels/calendar_viewmodel';
 import { formatDay, parseEventDate } from '../model/calendar_event';
+import { decodeYearEvents } from '../model/year_events';
 import { DateTime } from '../model/date_time';
 import type { MyLunarDay } from '../model/my_lunar_day';
 import { lunarDayLabel } from './lunar_day_label';
@@ -136,8 +136,40 @@ function storedHolidays(year: number, text: string, language: Language): AllDayE
   return found;
 }
 
+export interface CalendarFile {
+  readonly name: string;
+  readonly text: string;
+}
+
+/** A choice as plain data, for a worker thread: the device's copies of the years taken along. */
+export interface ExportRequest extends Omit<ExportChoice, 'yearEvents' | 'today'> {
+  /** The device's copy of each year of the range, from `fromYear` on. */
+  readonly yearTexts: readonly string[];
+  /** "YYYY-MM-DD" */
+  readonly today: string;
+}
+
+export function exportRequestOf(choice: ExportChoice): ExportRequest {
+  const { yearEvents, today, ...rest } = choice;
+  const yearTexts = [];
+  // Only a range the export takes is read, so a wrong one fails there and not in a long loop here.
+  if (isExportRange(choice.fromYear, choice.toYear)) {
+    for (let year = choice.fromYear; year <= choice.toYear; year++) yearTexts.push(yearEvents(year));
+  }
+  // Plain records: the list a screen shows may be observable, which cannot be handed to a worker.
+  const lunarDays = choice.lunarDays.map((day) => ({ ...day, remind: { ...day.remind } }));
+  return { ...rest, lunarDays, yearTexts, today: today.toDateString() };
+}
+
+export function exportChoiceOf(request: ExportRequest): ExportChoice {
+  const { yearTexts, today, ...rest } = request;
+  const day = DateTime.tryParse(today);
+  if (!day) throw new RangeError(`Not a date YYYY-MM-DD: ${JSON.stringify(today)}`);
+  return { ...rest, yearEvents: (year) => yearTexts[year - request.fromYear] ?? '', today: day };
+}
+
 /** The calendar file's name and text. */
-export function exportCalendarFile(choice: ExportChoice): { name: string; text: string } {
+export function exportCalendarFile(choice: ExportChoice): CalendarFile {
   const events = buildExportEvents(choice);
   const years =
     choice.fromYear === choice.toYear ? `${choice.fromYear}` : `${choice.fromYear}-${choice.toYear}`;

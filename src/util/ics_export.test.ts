@@ -73,6 +73,64 @@ describe('ombrix ics', () => {
     ).toBe('Sila day: waxing 15');
   });
 
+  it('ends every line with CRLF, the last one too, and has no other line break', () => {
+    const text = icsOf(['2024', '--sila']);
+    expect(text.endsWith('END:VEVENT\r\nEND:VCALENDAR\r\n')).toBe(true);
+    expect(text.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
+  });
+
+  it('writes a title as TEXT: special characters escaped, line breaks as \\n, control characters dropped', () => {
+    const title = 'a\u0000b\u0007c\u001bd\u007fe\u0085f\tg; h, i\\j\r\nk\nl\rm';
+    const text = buildIcs([{ uid: 'u@x', date: '2024-06-20', summary: title, categories: ['x,y', 'z'] }], {
+      name: 'n',
+      stamp: new Date('2026-01-01T00:00:00Z'),
+    });
+    expect(text.split('\r\n')).toContain('SUMMARY:abcdef\tg\\; h\\, i\\\\j\\nk\\nl\\nm');
+    expect(text.split('\r\n')).toContain('CATEGORIES:x\\,y,z');
+    expect(eventsOf(text)[0].summary).toBe('abcdef\tg; h, i\\j\nk\nl\nm');
+  });
+
+  it('folds long lines at 75 octets of UTF-8 without splitting a character', () => {
+    // Khmer letters take 3 octets in UTF-8, the emoji 4 (two UTF-16 units), "é" 2.
+    const summary = `${'ខ្មែរ'.repeat(9)}😀é${'x'.repeat(40)}😀`;
+    const text = buildIcs([{ uid: 'u@x', date: '2024-06-20', summary }], { name: 'n' });
+    // The SUMMARY line and its continuations, up to TRANSP.
+    const folded = text.slice(text.indexOf('SUMMARY:'), text.indexOf('\r\nTRANSP:')).split('\r\n');
+    expect(folded.length).toBeGreaterThan(2);
+    for (const line of folded) {
+      expect(Buffer.byteLength(line)).toBeLessThanOrEqual(75);
+      expect(Buffer.from(line).toString()).not.toContain('\ufffd');
+    }
+    expect(
+      folded[0] +
+        folded
+          .slice(1)
+          .map((line) => line.slice(1))
+          .join(''),
+    ).toBe(`SUMMARY:${summary}`);
+    expect(eventsOf(text)[0].summary).toBe(summary);
+    // 74 octets stay one line; 75 are folded.
+    const plain = (n: number) =>
+      buildIcs([{ uid: 'u@x', date: '2024-06-20', summary: 'y'.repeat(n - 8) }], { name: 'n' })
+        .split('\r\n')
+        .filter((line) => line.startsWith('SUMMARY:') || line.startsWith(' '));
+    expect(plain(74)).toEqual([`SUMMARY:${'y'.repeat(66)}`]);
+    expect(plain(75)).toEqual([`SUMMARY:${'y'.repeat(66)}`, ' y']);
+  });
+
+  it('writes the all-day date and the day after it, across months, years and centuries', () => {
+    const days = (date: string) =>
+      buildIcs([{ uid: 'u@x', date, summary: 's' }], { name: 'n' })
+        .split('\r\n')
+        .filter((line) => line.startsWith('DTSTART') || line.startsWith('DTEND'));
+    expect(days('2024-02-29')).toEqual(['DTSTART;VALUE=DATE:20240229', 'DTEND;VALUE=DATE:20240301']);
+    expect(days('1999-12-31')).toEqual(['DTSTART;VALUE=DATE:19991231', 'DTEND;VALUE=DATE:20000101']);
+    expect(days('0099-12-31')).toEqual(['DTSTART;VALUE=DATE:00991231', 'DTEND;VALUE=DATE:01000101']);
+    for (const bad of ['2023-02-29', '2024-13-01', '2024-06-20T00:00', ' 2024-06-20']) {
+      expect(() => days(bad)).toThrow(/Not a date/);
+    }
+  });
+
   it('refuses two events with one UID', () => {
     const event = { uid: 'x@y', date: '2024-01-01', summary: 'x' };
     expect(() => buildIcs([event, { ...event, date: '2024-01-02' }], { name: 'x' })).toThrow(/UID x@y/);

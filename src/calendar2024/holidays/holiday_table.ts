@@ -11,12 +11,16 @@ export interface HolidayTitles {
   publicHoliday: boolean;
 }
 
+// A holiday whose place on the list changed over the years has one entry per span, all under its id.
 interface YearSpan {
   /** First year on the list; on it from the start when absent. */
   from?: number;
   /** Last year on the list; still on it when absent. */
   until?: number;
-  /** Where the span comes from. */
+  /**
+   * Where the span comes from. A span with bounds but no source is one the table keeps as it had it
+   * without a source for it: the years up to its end are not sourced (see `firstSourcedYear`).
+   */
   source?: string;
 }
 
@@ -59,6 +63,37 @@ export interface HolidayTable {
   exceptions: readonly HolidayException[];
 }
 
+// The decision that took six public holidays off the list from 2020, as reported at the time.
+const SUB_DECREE_112 =
+  'Sub-Decree 112 of 2 August 2019 removed it from the public holidays from 2020 (Khmer Times 631022 "6 public holidays to be cut next year", 2019-08; VOD "Observers see politics in removal of holidays", 2019-08; Cambodia Daily "Cambodia reduces number of public holidays", 2019)';
+const UNTIL_2019 = `a public holiday until 2019: ${SUB_DECREE_112}`;
+
+const KING_BIRTHDAY = {
+  titleKh: 'ព្រះរាជពិធីបុណ្យចម្រើនព្រះជន្ម ព្រះករុណា ព្រះបាទសម្តេចព្រះបរមនាថ នរោត្តម សីហមុនី',
+  titleEn: "King Norodom Sihamoni's Birthday",
+} as const;
+const REMEMBRANCE_DAY = {
+  monthDay: '05-20',
+  titleKh: 'ទិវាជាតិនៃការចងចាំ',
+  titleEn: 'National Day of Remembrance',
+};
+const CHILDRENS_DAY = {
+  monthDay: '06-01',
+  titleKh: 'ទិវាកុមារអន្តរជាតិ',
+  titleEn: "International Children's Day",
+};
+const PARIS_PEACE_AGREEMENTS = {
+  monthDay: '10-23',
+  titleKh: 'ទិវារំលឹកខួបនៃកិច្ចព្រមព្រៀងសន្តិភាពទីក្រុងប៉ារីស',
+  titleEn: 'Paris Peace Agreements Day',
+};
+const HUMAN_RIGHTS_DAY = {
+  monthDay: '12-10',
+  titleKh: 'ទិវាសិទ្ធិមនុស្សអន្តរជាតិ',
+  titleEn: 'International Human Rights Day',
+};
+const MEAK_BOCHEA = { rule: 'meakBochea', titleKh: 'ពិធីបុណ្យមាឃបូជា', titleEn: 'Meak Bochea Day' } as const;
+
 export const HOLIDAY_TABLE: HolidayTable = {
   fixed: [
     {
@@ -89,27 +124,36 @@ export const HOLIDAY_TABLE: HolidayTable = {
       titleEn: 'International Labour Day',
       publicHoliday: true,
     },
+    // Three days until 2019; the 14th stayed.
     {
-      id: 'king-birthday',
-      monthDay: '05-14',
-      titleKh: 'ព្រះរាជពិធីបុណ្យចម្រើនព្រះជន្ម ព្រះករុណា ព្រះបាទសម្តេចព្រះបរមនាថ នរោត្តម សីហមុនី',
-      titleEn: "King Norodom Sihamoni's Birthday",
+      id: 'king-birthday-first-day',
+      monthDay: '05-13',
+      ...KING_BIRTHDAY,
       publicHoliday: true,
+      until: 2019,
+      source: UNTIL_2019,
     },
+    { id: 'king-birthday', monthDay: '05-14', ...KING_BIRTHDAY, publicHoliday: true },
+    {
+      id: 'king-birthday-third-day',
+      monthDay: '05-15',
+      ...KING_BIRTHDAY,
+      publicHoliday: true,
+      until: 2019,
+      source: UNTIL_2019,
+    },
+    { id: 'remembrance-day', ...REMEMBRANCE_DAY, publicHoliday: false, until: 2017 },
     {
       id: 'remembrance-day',
-      monthDay: '05-20',
-      titleKh: 'ទិវាជាតិនៃការចងចាំ',
-      titleEn: 'National Day of Remembrance',
-      publicHoliday: false,
+      ...REMEMBRANCE_DAY,
+      publicHoliday: true,
+      from: 2018,
+      until: 2019,
+      source: `a public holiday from 2018 until 2019: ${SUB_DECREE_112}`,
     },
-    {
-      id: 'childrens-day',
-      monthDay: '06-01',
-      titleKh: 'ទិវាកុមារអន្តរជាតិ',
-      titleEn: "International Children's Day",
-      publicHoliday: false,
-    },
+    { id: 'remembrance-day', ...REMEMBRANCE_DAY, publicHoliday: false, from: 2020, source: SUB_DECREE_112 },
+    { id: 'childrens-day', ...CHILDRENS_DAY, publicHoliday: true, until: 2019, source: UNTIL_2019 },
+    { id: 'childrens-day', ...CHILDRENS_DAY, publicHoliday: false, from: 2020, source: SUB_DECREE_112 },
     {
       id: 'queen-mother-birthday',
       monthDay: '06-18',
@@ -135,10 +179,17 @@ export const HOLIDAY_TABLE: HolidayTable = {
     },
     {
       id: 'paris-peace-agreements',
-      monthDay: '10-23',
-      titleKh: 'ទិវារំលឹកខួបនៃកិច្ចព្រមព្រៀងសន្តិភាពទីក្រុងប៉ារីស',
-      titleEn: 'Paris Peace Agreements Day',
+      ...PARIS_PEACE_AGREEMENTS,
+      publicHoliday: true,
+      until: 2019,
+      source: UNTIL_2019,
+    },
+    {
+      id: 'paris-peace-agreements',
+      ...PARIS_PEACE_AGREEMENTS,
       publicHoliday: false,
+      from: 2020,
+      source: SUB_DECREE_112,
     },
     {
       id: 'king-coronation',
@@ -154,13 +205,8 @@ export const HOLIDAY_TABLE: HolidayTable = {
       titleEn: 'Independence Day',
       publicHoliday: true,
     },
-    {
-      id: 'human-rights-day',
-      monthDay: '12-10',
-      titleKh: 'ទិវាសិទ្ធិមនុស្សអន្តរជាតិ',
-      titleEn: 'International Human Rights Day',
-      publicHoliday: false,
-    },
+    { id: 'human-rights-day', ...HUMAN_RIGHTS_DAY, publicHoliday: true, until: 2019, source: UNTIL_2019 },
+    { id: 'human-rights-day', ...HUMAN_RIGHTS_DAY, publicHoliday: false, from: 2020, source: SUB_DECREE_112 },
     {
       id: 'peace-day',
       monthDay: '12-29',
@@ -204,11 +250,12 @@ export const HOLIDAY_TABLE: HolidayTable = {
     },
     {
       id: 'meak-bochea',
-      rule: 'meakBochea',
-      titleKh: 'ពិធីបុណ្យមាឃបូជា',
-      titleEn: 'Meak Bochea Day',
-      publicHoliday: false,
+      ...MEAK_BOCHEA,
+      publicHoliday: true,
+      until: 2019,
+      source: `on the published lists of 2012 to 2014 and 2016 to 2019 as a public holiday; ${UNTIL_2019}`,
     },
+    { id: 'meak-bochea', ...MEAK_BOCHEA, publicHoliday: false, from: 2020, source: SUB_DECREE_112 },
     {
       id: 'visak-bochea',
       rule: 'visakBochea',

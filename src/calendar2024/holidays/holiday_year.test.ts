@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readYearEvents } from '../../model/year_events';
 import { Chhankitek } from '../model/chhankitek';
 import { HOLIDAY_TABLE, type HolidayTable } from './holiday_table';
-import { holidaysOfYear, yearEventText } from './holiday_year';
+import { firstSourcedYear, holidaysOfYear, yearEventText } from './holiday_year';
 
 const datesOf = (year: number, titleEn: string, table?: HolidayTable) =>
   holidaysOfYear(year, table)
@@ -93,6 +93,61 @@ describe('holidaysOfYear', () => {
     expect(datesOf(2012, 'Commemoration Day of King Father Norodom Sihanouk')).toEqual([]);
     expect(datesOf(2013, 'Commemoration Day of King Father Norodom Sihanouk')).toEqual(['2013-10-15']);
     expect(datesOf(2036, 'Chinese New Year')).toEqual([]);
+  });
+
+  // Sub-Decree 112 of 2 August 2019 took six public holidays off the list from 2020 (Khmer Times
+  // 631022, VOD and Cambodia Daily, 2019); Meak Bochea is a public holiday on the lists of 2012-2014
+  // and 2016-2019, the National Day of Remembrance from 2018.
+  const status = (year: number, date: string) =>
+    holidaysOfYear(year)
+      .filter((d) => d.date === date && d.titleEn !== 'Royal Ploughing Ceremony')
+      .map((d) => `${d.titleEn}: ${d.publicHoliday ? 'public' : 'observance'}`);
+  it.each([
+    [2012, '2012-02-07', ['Meak Bochea Day: public']],
+    [2019, '2019-02-19', ['Meak Bochea Day: public']],
+    [2020, '2020-02-08', ['Meak Bochea Day: observance']],
+    [2019, '2019-05-13', ["King Norodom Sihamoni's Birthday: public"]],
+    [2019, '2019-05-14', ["King Norodom Sihamoni's Birthday: public"]],
+    [2019, '2019-05-15', ["King Norodom Sihamoni's Birthday: public"]],
+    [2020, '2020-05-13', []],
+    [2020, '2020-05-14', ["King Norodom Sihamoni's Birthday: public"]],
+    [2020, '2020-05-15', []],
+    [2018, '2018-05-20', ['National Day of Remembrance: public']],
+    [2019, '2019-05-20', ['National Day of Remembrance: public']],
+    [2020, '2020-05-20', ['National Day of Remembrance: observance']],
+    [2019, '2019-06-01', ["International Children's Day: public"]],
+    [2020, '2020-06-01', ["International Children's Day: observance"]],
+    [2019, '2019-10-23', ['Paris Peace Agreements Day: public']],
+    [2020, '2020-10-23', ['Paris Peace Agreements Day: observance']],
+    [2019, '2019-12-10', ['International Human Rights Day: public']],
+    [2020, '2020-12-10', ['International Human Rights Day: observance']],
+    [2024, '2024-12-10', ['International Human Rights Day: observance']],
+  ])('in %i lists %s as %j', (year, date, expected) => {
+    expect(status(year, date)).toEqual(expected);
+  });
+
+  it('keeps the 14 May day of the birthday as the same holiday before and after 2020', () => {
+    const may14 = (year: number) => holidaysOfYear(year).find((d) => d.date === `${year}-05-14`);
+    expect(may14(2019)).toMatchObject({ id: 'king-birthday', dayOfHoliday: 1 });
+    expect(may14(2020)).toMatchObject({ id: 'king-birthday', dayOfHoliday: 1 });
+  });
+
+  it('lists a holiday at most once a year, whatever spans its entries have', () => {
+    for (let year = 1900; year <= 2100; year++) {
+      const ids = holidaysOfYear(year).map((d) => `${d.id} ${d.dayOfHoliday}`);
+      expect(new Set(ids).size, String(year)).toBe(ids.length);
+    }
+  });
+
+  it('is sourced from the year after its last span without a source', () => {
+    expect(firstSourcedYear()).toBe(2018);
+    const bounded = (until?: number, source?: string) => ({
+      ...HOLIDAY_TABLE,
+      fixed: [{ ...HOLIDAY_TABLE.fixed[0], until, source }],
+    });
+    expect(firstSourcedYear(bounded(1999))).toBe(2000);
+    expect(firstSourcedYear(bounded(1999, 'a list of 1999'))).toBe(1900);
+    expect(firstSourcedYear(bounded())).toBe(1900);
   });
 
   it('takes a decision of the government in place of the rule, for that year only', () => {

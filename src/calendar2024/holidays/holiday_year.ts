@@ -100,6 +100,17 @@ function titlesOf(entry: HolidayTitles): HolidayTitles {
   return { titleKh: entry.titleKh, titleEn: entry.titleEn, publicHoliday: entry.publicHoliday };
 }
 
+/**
+ * The first year whose list the table can source in full: the year after the last one of any span
+ * it keeps without a source. Lists of earlier years may be incomplete or name a day's status wrongly.
+ */
+export function firstSourcedYear(table: HolidayTable = HOLIDAY_TABLE): number {
+  const unsourcedEnds = [...table.fixed, ...table.lunar]
+    .filter((entry) => entry.source === undefined && entry.until !== undefined)
+    .map((entry) => entry.until! + 1);
+  return Math.max(FIRST_HOLIDAY_YEAR, ...unsourcedEnds);
+}
+
 /** Every holiday day of the year, in date order (days of one date by English title). */
 export function holidaysOfYear(year: number, table: HolidayTable = HOLIDAY_TABLE): HolidayDay[] {
   if (!Number.isInteger(year) || year < FIRST_HOLIDAY_YEAR || year > LAST_HOLIDAY_YEAR) {

@@ -91,9 +91,9 @@ describe('createInterstitialAd', () => {
   });
 
   it.each([
-    ['after the start sequence', false, 20],
-    ['after a dismissal', true, 19],
-  ])('%s, %i failed loads in a row stop the retries', async (_, afterDismissal, failures) => {
+    ['after the start sequence', 20, false],
+    ['after a dismissal', 19, true],
+  ])('%s, %i failed loads in a row stop the retries', async (_, failures, afterDismissal) => {
     await switches(ON);
     const ads = new AdsenceViewsmodel();
     await ads.createInterstitialAd();

@@ -263,6 +263,75 @@ describe('initNotificationSchedule', () => {
     expect([...service.scheduled.keys()]).toEqual([0]);
   });
 
+  describe('a year of more events than the device keeps', () => {
+    // Three events on every day of the year, 1,098 in all.
+    const events = Array.from({ length: 3 * 366 }, (_, i) => {
+      const day = new Date(Date.UTC(2024, 0, 1 + (i % 366)));
+      return { date: day.toISOString().slice(0, 10), titleKh: `ព្រឹត្តិការណ៍ ${i}` };
+    });
+    const byMonth = Object.fromEntries(
+      Array.from({ length: 12 }, (_, m) => {
+        const name = `2024-${String(m + 1).padStart(2, '0')}`;
+        return [m + 1, { [name]: events.filter((e) => e.date.startsWith(name)) }];
+      }),
+    );
+    const text = JSON.stringify(Array.from({ length: 12 }, (_, m) => byMonth[m + 1]));
+    const ids = (month: string, fromDay: number, toDay: number) => {
+      const wanted = new Set(
+        Array.from(
+          { length: toDay - fromDay + 1 },
+          (_, d) => `2024-${month}-${String(fromDay + d).padStart(2, '0')}`,
+        ),
+      );
+      // Ids go by the stored order: month by month, each month's list in order.
+      const stored = Object.values(byMonth).flatMap((month) => Object.values(month)[0]);
+      return stored.flatMap((e, id) => (wanted.has(e.date) ? [id] : []));
+    };
+
+    beforeEach(async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      // 10:00 in Phnom Penh on 15 March 2024.
+      vi.setSystemTime(new Date('2024-03-15T03:00:00Z'));
+      const { MemoryLocalNotifications } = await import('../../platform/local_notifications/memory');
+      // A phone that keeps 50 notifications: 40 of them for the holidays.
+      wired = await wireMemoryFacilities({
+        localNotifications: new MemoryLocalNotifications(true, undefined, 50),
+      });
+      service = wired.localNotifications;
+      resetNotificationHandle();
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it('hands over the 40 due next from today, in one hand-over, and says so in one line', async () => {
+      // An earlier run's reminder that this run does not hand over again goes.
+      await service.schedule(reminder(9_999));
+      wired.keyValueStore.write('2024', text);
+      const scheduleAll = vi.spyOn(service, 'scheduleAll');
+      await expect((await viewModel()).initNotificationSchedule(2024)).resolves.toBe(true);
+      // Three events a day: today's, and the next 12 days' (40 = 13 x 3 + 1 of the 14th day).
+      const handedOver = [...service.scheduled.keys()].sort((a, b) => a - b);
+      expect(handedOver).toHaveLength(40);
+      const expected = [...ids('03', 15, 27), ...ids('03', 28, 28).slice(0, 1)].sort((a, b) => a - b);
+      expect(handedOver).toEqual(expected);
+      expect(scheduleAll).toHaveBeenCalledTimes(1);
+      expect(service.scheduled.get(expected[0])?.title).toBe('ថ្ងៃនេះ ១៥-៣-២០២៤');
+      expect(log).toContain(
+        'Reminders: the 40 due next of 1098 events handed over, as this device keeps 40; the other 1058 at a later start',
+      );
+      expect(log.filter((line) => line.startsWith('event:'))).toHaveLength(1_098);
+    });
+
+    it('takes the events of the new year once past the last ones of this year', async () => {
+      vi.setSystemTime(new Date('2024-12-31T03:00:00Z'));
+      wired.keyValueStore.write('2024', text);
+      await (await viewModel()).initNotificationSchedule(2024);
+      const handedOver = [...service.scheduled.keys()].sort((a, b) => a - b);
+      // 31 December's, then 1 January onwards, due next year: 3 + 12 x 3 + 1.
+      const expected = [...ids('12', 31, 31), ...ids('01', 1, 12), ...ids('01', 13, 13).slice(0, 1)];
+      expect(handedOver).toEqual(expected.sort((a, b) => a - b));
+    });
+  });
+
   it('asks for exact alarms only where the service has an Android part', async () => {
     const { MemoryLocalNotifications } = await import('../../platform/local_notifications/memory');
     wired = await wireMemoryFacilities({ localNotifications: new MemoryLocalNotifications(false) });

@@ -54,7 +54,7 @@ export class AdsenceViewsmodel {
     const { reminderEntries, scheduleReminders } = await import('./event_reminders');
     let entries: ReminderEntry[];
     try {
-      entries = reminderEntries(text, year);
+      entries = await reminderEntries(text, year);
     } catch (error) {
       if (!(error instanceof YearEventError)) throw error;
       console.warn(`No reminders for ${year}: ${error.message}`);

@@ -13,7 +13,7 @@ import {
   parseEventDate,
 } from '../../model/calendar_event';
 import { DateTime } from '../../model/date_time';
-import { leftOutNote, readYearEvents } from '../../model/year_events';
+import { decodeYearEvents } from '../../model/year_events';
 import type { DocumentStore } from '../../platform/document_store';
 import { facility } from '../../platform/facilities';
 import type { KeyValueStore } from '../../platform/key_value_store';
@@ -40,17 +40,6 @@ export { YearEventError } from '../../model/year_events';
 const YEAR_COLLECTION = 'ombrix2024';
 const DECODED_YEARS = 3;
 const TOKENS = ['d', 'kr', 's', 'mm', 'yy', 'datetime', 'animalYY', 'sak', 'm', 'mE', 'dd', 'ys', 'ky'];
-
-/**
- * Decodes a year event text (see `readYearEvents`); events left out of their
- * month are logged in one line, so the rest of the year still shows.
- */
-export function decodeYearEvents(text: unknown, year: number): MonthEvents[] {
-  const { months, leftOut } = readYearEvents(text, year);
-  const note = leftOutNote(year, leftOut);
-  if (note) console.warn(note);
-  return months;
-}
 
 /** The events of `month` (1-12) of a decoded year, sorted and grouped by day in date order. */
 export function groupMonthEvents(months: readonly MonthEvents[], month: number): DayEvents[] {
@@ -165,24 +154,23 @@ export class Controller {
     return this.readYear(year, `fetchYear(${year})`);
   }
 
-  // The year document's events, its text kept on the device; a text that fails its checks is
-  // logged under `caller` and ends the read.
+  // The year document's events, its text kept on the device; a failed read, or a text that fails
+  // its checks, is logged under `caller` and ends the read.
   private async readYear(year: number, caller: string): Promise<MonthEvents[] | null> {
-    const document = await this.documents().getDocument(YEAR_COLLECTION, String(year));
-    if (!document.exists || !document.data) return null;
-    const fields = document.data;
-    // A document without fields leaves the kept text as it was.
-    const stored = Object.keys(fields).length === 0;
-    let months: MonthEvents[];
     try {
-      months = this.decode(stored ? this.getEvent(year) : fields.event, year);
+      const document = await this.documents().getDocument(YEAR_COLLECTION, String(year));
+      if (!document.exists || !document.data) return null;
+      const fields = document.data;
+      // A document without fields leaves the kept text as it was.
+      const stored = Object.keys(fields).length === 0;
+      const months = this.decode(stored ? this.getEvent(year) : fields.event, year);
+      // Checked before storing, so bad cloud data never replaces a good copy on the device.
+      if (!stored) this.updateEvent(fields.event as string, year);
+      return months;
     } catch (error) {
       console.warn(`${caller}: ${(error as Error).message}`);
       throw error;
     }
-    // Checked before storing, so bad cloud data never replaces a good copy on the device.
-    if (!stored) this.updateEvent(fields.event as string, year);
-    return months;
   }
 
   private decode(text: unknown, year: number): MonthEvents[] {

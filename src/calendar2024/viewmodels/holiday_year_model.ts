@@ -6,7 +6,8 @@ import type { CalendarEvent, MonthEvents } from '../../model/calendar_event';
 import { DateTime } from '../../model/date_time';
 import { keyMatches, queryWords, searchKey } from '../../util/title_search';
 import { yearEventText } from '../holidays/holiday_year';
-import { type Controller, decodeYearEvents, groupMonthEvents } from './calendar_viewmodel';
+import { decodeYearEvents } from '../../model/year_events';
+import { type Controller, groupMonthEvents } from './calendar_viewmodel';
 
 /** Where the shown year comes from: the device's copy of the cloud's, or the holiday table. */
 export type YearSource = 'device' | 'generated';

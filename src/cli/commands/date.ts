@@ -22,6 +22,11 @@ export function stdoutOut(): Out {
   };
 }
 
+/** A note beside the output (the output itself stays whole on stdout). */
+export const stderrOut: Out = (text) => {
+  process.stderr.write(text);
+};
+
 /** Splits flags from positional arguments and refuses flags the command does not know. */
 export function splitArgs(
   args: string[],

@@ -1,3 +1,4 @@
+import { type Server, type Socket, createServer, connect } from 'node:net';
 import { deleteApp, initializeApp } from 'firebase-admin/app';
 import { getFirestore } from 'firebase-admin/firestore';
 import { describe, expect, inject, it } from 'vitest';
@@ -37,6 +38,64 @@ async function stored(project: string): Promise<Record<string, unknown>> {
 }
 
 const fresh = () => `demo-publish-${++projects}-${process.pid}`;
+
+/**
+ * A connection to the emulator through which the store stops answering once the client opens its
+ * `failAt`-th request (an HTTP/2 stream): `stall` keeps the connection open and silent, `drop` ends
+ * it and takes no new one, as an emulator that died would.
+ */
+async function failingProxy(failAt: number, how: 'stall' | 'drop'): Promise<{ host: string; close(): void }> {
+  const sockets = new Set<Socket>();
+  let streams = 0;
+  let failed = false;
+  const fail = (server: Server) => {
+    failed = true;
+    if (how === 'drop') {
+      server.close();
+      for (const socket of sockets) socket.destroy();
+    }
+  };
+  const server = createServer((client) => {
+    if (failed) return client.destroy();
+    const store = connect(emulator!.port, emulator!.host);
+    sockets.add(client).add(store);
+    let pending = Buffer.alloc(0);
+    client.on('data', (chunk) => {
+      if (failed) return;
+      // HTTP/2 frames after the 24-byte preface: a HEADERS frame (type 1) on a new odd stream opens a request.
+      pending = Buffer.concat([pending, chunk]);
+      let at = pending.subarray(0, 3).toString('latin1') === 'PRI' ? 24 : 0;
+      while (pending.length >= at + 9) {
+        const length = pending.readUIntBE(at, 3);
+        if (pending.length < at + 9 + length) break;
+        const stream = pending.readUInt32BE(at + 5) & 0x7fffffff;
+        if (pending[at + 3] === 1 && stream > streams) {
+          streams = stream;
+          if ((stream + 1) / 2 === failAt) {
+            store.write(pending.subarray(0, at));
+            return fail(server);
+          }
+        }
+        at += 9 + length;
+      }
+      store.write(pending.subarray(0, at));
+      pending = pending.subarray(at);
+    });
+    store.on('data', (chunk) => {
+      if (!failed) client.write(chunk);
+    });
+    for (const socket of [client, store]) socket.on('error', () => socket.destroy());
+  });
+  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
+  const { port } = server.address() as { port: number };
+  return {
+    host: `127.0.0.1:${port}`,
+    close: () => {
+      server.close();
+      for (const socket of sockets) socket.destroy();
+    },
+  };
+}
 
 describe.skipIf(!emulator)('ombrix publish on the emulator', () => {
   it('shows every event as added on a dry run and writes nothing', async () => {
@@ -97,6 +156,47 @@ describe.skipIf(!emulator)('ombrix publish on the emulator', () => {
       '  ~ "2024-12-10" "International Human Rights Day" "ទិវាសិទ្ធិមនុស្សអន្តរជាតិ" (public) -> "2024-12-10" "International Human Rights Day" "ទិវាសិទ្ធិមនុស្សអន្តរជាតិ"',
       '  + "2024-12-29" "Peace Day in Cambodia" "ទិវាសន្តិភាពនៅកម្ពុជា" (public)',
     ]);
+  });
+
+  it.each(['stall', 'drop'] as const)(
+    'gives up on a write the store does not answer (%s), saying its outcome is unknown',
+    async (how) => {
+      const project = fresh();
+      // The first request reads the years, the second is the write.
+      const proxy = await failingProxy(2, how);
+      try {
+        const run = runPublish(
+          ['2024', '--write', '--project', project, '--emulator', proxy.host],
+          () => {},
+          { env: {}, deadlines: { read: 10_000, write: 1_500 } },
+        );
+        await expect(run).rejects.toThrow(
+          `the write's outcome is unknown (no answer within 1.5 s): run again without --write to see what the emulator at ${proxy.host} holds now`,
+        );
+      } finally {
+        proxy.close();
+      }
+      // What the advice says to do tells the state, whichever it is.
+      expect(await publish(project, ['2024'])).toMatch(/\n2024: (unchanged|29 added, 0 changed, 0 removed)/);
+    },
+  );
+
+  it('gives up on a store that does not answer the read', async () => {
+    const project = fresh();
+    const proxy = await failingProxy(1, 'drop');
+    try {
+      const run = runPublish(['2024', '--project', project, '--emulator', proxy.host], () => {}, {
+        env: {},
+        deadlines: { read: 1_500, write: 1_500 },
+      });
+      await expect(run).rejects.toThrow(
+        new Error(
+          `cannot read ombrix2024 of project ${project}: the emulator at ${proxy.host} gives no answer within 1.5 s`,
+        ),
+      );
+    } finally {
+      proxy.close();
+    }
   });
 
   it('refuses a text the app would refuse before writing any year', async () => {

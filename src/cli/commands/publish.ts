@@ -21,11 +21,32 @@ const COLLECTION = 'ombrix2024';
 const PROJECT_ID = /^[a-z][a-z0-9-]{4,28}[a-z0-9]$/;
 const EMULATOR = /^(?:[A-Za-z0-9](?:[A-Za-z0-9.-]{0,251}[A-Za-z0-9])?|\[[0-9A-Fa-f:.]+\]):(\d{1,5})$/;
 
+// The Admin SDK retries an unreachable host for most of a minute and a lost write for ten: the
+// run gives up on a read after 8 s and on the write after 25 s, so it ends within 10 and 30.
+const READ_DEADLINE_MS = 8_000;
+const WRITE_DEADLINE_MS = 25_000;
+// Store answers that refuse the write as a whole: an atomic batch refused is a batch not written.
+// Any other failure (the connection lost, no answer) may come after the store has written it.
+const REFUSED = new Set([3, 5, 6, 7, 8, 9, 10, 11, 12, 16]);
+
 export interface PublishSetting {
   /** The year's text to publish; the holiday generator's by default. */
   generate?: (year: number) => string;
   env?: NodeJS.ProcessEnv;
   home?: string;
+  /** How long to wait for the store's answer to the read and to the write, in ms. */
+  deadlines?: { read: number; write: number };
+}
+
+class NoAnswer extends Error {}
+
+/** The promise's outcome, or a `NoAnswer` failure when it has none after `ms`. */
+function within<T>(promise: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new NoAnswer(`no answer within ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
 }
 
 function describeEvent(event: CalendarEvent): string {
@@ -55,7 +76,13 @@ function missingCredentials(env: NodeJS.ProcessEnv, home: string): string | null
 }
 
 function firstLine(error: unknown): string {
-  return (error instanceof Error ? error.message : String(error)).split('\n')[0];
+  const line = (error instanceof Error ? error.message : String(error)).split('\n')[0];
+  // gRPC ends a failed connection's message with a note that is often empty.
+  return line.replace(/\s*Resolution note:\s*$/, '');
+}
+
+function refused(error: unknown): boolean {
+  return REFUSED.has((error as { code?: unknown } | null)?.code as number);
 }
 
 interface Plan {
@@ -95,6 +122,7 @@ export async function runPublish(args: string[], out: Out, setting: PublishSetti
   const plans = plan(years, setting.generate ?? yearEventText);
 
   const env = setting.env ?? process.env;
+  const deadlines = setting.deadlines ?? { read: READ_DEADLINE_MS, write: WRITE_DEADLINE_MS };
   const emulatorHost = emulator.value ?? env.FIRESTORE_EMULATOR_HOST;
   if (!emulatorHost) {
     const missing = missingCredentials(env, setting.home ?? homedir());
@@ -103,9 +131,12 @@ export async function runPublish(args: string[], out: Out, setting: PublishSetti
 
   const { deleteApp, initializeApp } = await import('firebase-admin/app');
   const { getFirestore } = await import('firebase-admin/firestore');
-  // The Admin SDK reads the emulator's address from the environment when the store opens.
-  const before = process.env.FIRESTORE_EMULATOR_HOST;
-  if (emulatorHost) process.env.FIRESTORE_EMULATOR_HOST = emulatorHost;
+  // The Admin SDK reads the emulator's address from the environment when the store opens. An
+  // emulator needs no credentials, so no cloud machine's metadata server is looked for either (a
+  // run that gives up would otherwise end with the SDK's warning that it found none).
+  const restore = setEnvironment(
+    emulatorHost ? { FIRESTORE_EMULATOR_HOST: emulatorHost, METADATA_SERVER_DETECTION: 'none' } : {},
+  );
   const app = initializeApp({ projectId: project.value }, `ombrix-publish-${Date.now()}-${Math.random()}`);
   try {
     const db = getFirestore(app);
@@ -113,9 +144,9 @@ export async function runPublish(args: string[], out: Out, setting: PublishSetti
     const refs = plans.map((p) => db.collection(COLLECTION).doc(String(p.year)));
     let snapshots: Awaited<ReturnType<typeof db.getAll>>;
     try {
-      snapshots = await db.getAll(...refs);
+      snapshots = await within(db.getAll(...refs), deadlines.read);
     } catch (error) {
-      const message = firstLine(error);
+      const message = error instanceof NoAnswer ? `${where} gives ${error.message}` : firstLine(error);
       if (/credential|UNAUTHENTICATED|PERMISSION_DENIED|invalid_grant/i.test(message)) {
         throw new UsageError(`project ${project.value} refuses these credentials: ${message}`);
       }
@@ -155,9 +186,12 @@ export async function runPublish(args: string[], out: Out, setting: PublishSetti
       const batch = db.batch();
       for (const p of toWrite) batch.set(db.collection(COLLECTION).doc(String(p.year)), { event: p.text });
       try {
-        await batch.commit();
+        await within(batch.commit(), deadlines.write);
       } catch (error) {
-        throw new Error(`nothing written, the write failed: ${firstLine(error)}`);
+        if (refused(error)) throw new Error(`nothing written, the write was refused: ${firstLine(error)}`);
+        throw new Error(
+          `the write's outcome is unknown (${firstLine(error)}): run again without --write to see what ${where} holds now`,
+        );
       }
       lines.push(`wrote ${toWrite.map((p) => p.year).join(', ')}`);
     }
@@ -165,9 +199,20 @@ export async function runPublish(args: string[], out: Out, setting: PublishSetti
     return 0;
   } finally {
     await deleteApp(app);
-    if (before === undefined) delete process.env.FIRESTORE_EMULATOR_HOST;
-    else process.env.FIRESTORE_EMULATOR_HOST = before;
+    restore();
   }
+}
+
+/** Sets the variables in this process's environment; returns what puts them back. */
+function setEnvironment(values: Record<string, string>): () => void {
+  const before = Object.keys(values).map((name) => [name, process.env[name]] as const);
+  Object.assign(process.env, values);
+  return () => {
+    for (const [name, value] of before) {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    }
+  };
 }
 
 const publish: Command = (args) => runPublish(args, stdoutOut());

@@ -1,5 +1,6 @@
 import { execFile } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
+import { type AddressInfo, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -54,6 +55,42 @@ describe('ombrix holidays', () => {
       ],
     });
   });
+});
+
+describe('ombrix holidays before the years its table sources', () => {
+  const run = (year: string, json = false) => {
+    let out = '';
+    let warned = '';
+    const args = json ? [year, '--json'] : [year];
+    expect(
+      runHolidays(
+        args,
+        (t) => (out += t),
+        (t) => (warned += t),
+      ),
+    ).toBe(0);
+    return { out, warned };
+  };
+
+  it('gives 2019 as published then: Meak Bochea a public holiday, and says nothing beside it', () => {
+    const { out, warned } = run('2019');
+    expect(out).toContain('2019-02-19 Tue  public      Meak Bochea Day ');
+    expect(warned).toBe('');
+    expect(run('2018').warned).toBe('');
+  });
+
+  it.each([['2017'], ['1900']])(
+    'still lists %s, with a line on stderr that the list may be incomplete',
+    (year) => {
+      for (const json of [false, true]) {
+        const { out, warned } = run(year, json);
+        expect(out).not.toBe('');
+        expect(warned).toBe(
+          `ombrix: the holiday table is sourced from 2018 on: the list of ${year} may be incomplete\n`,
+        );
+      }
+    },
+  );
 });
 
 describe('bad input to the year commands', () => {
@@ -130,4 +167,24 @@ describe('the ombrix tool', () => {
     expect(publish).toMatchObject({ code: 2, stdout: '' });
     expect(publish.stderr).toMatch(/^ombrix: no credentials: set GOOGLE_APPLICATION_CREDENTIALS [^\n]*\n$/);
   });
+
+  // The Admin SDK alone keeps trying a closed port for about 45 s, and the tool waited for it.
+  it('ends on a store nobody answers at within its read deadline, in one line, status 1', async () => {
+    const server = createServer();
+    await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
+    const { port } = server.address() as AddressInfo;
+    await new Promise((closed) => server.close(closed));
+    const publish = await run([
+      'publish',
+      '2024',
+      '--project',
+      'demo-ombrix',
+      '--emulator',
+      `127.0.0.1:${port}`,
+    ]);
+    expect(publish).toMatchObject({ code: 1, stdout: '' });
+    expect(publish.stderr).toBe(
+      `ombrix: cannot read ombrix2024 of project demo-ombrix: the emulator at 127.0.0.1:${port} gives no answer within 8 s\n`,
+    );
+  }, 30_000);
 });

@@ -7,8 +7,11 @@ export interface SharedFile {
   readonly name: string;
   /** The file's media type, such as "application/json". */
   readonly mimeType: string;
-  /** The file's content. */
-  readonly text: string;
+  /**
+   * The file's content: a text, or its UTF-8 bytes as a Blob (made on a worker thread, so the
+   * page need not encode a long text itself).
+   */
+  readonly text: string | Blob;
 }
 
 export interface FileShare {

@@ -3,7 +3,7 @@
 
 import type { KeyValueMedium } from './index';
 
-const PREFIX = 'ombrix.';
+export const PREFIX = 'ombrix.';
 
 /** The browser's localStorage, or null where it is missing or blocked (some private modes throw on access). */
 export function webStorage(): Storage | null {

@@ -35,11 +35,21 @@ class FakeBrowser implements BrowserNotificationApi {
     this.taps.push(listener);
   }
   onVisible() {}
+  // One lock for every tab of the test, as the browser's is.
+  exclusive<T>(work: () => Promise<T>): Promise<T> {
+    const run = lock.then(work);
+    lock = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
+  }
   tap() {
     for (const listener of this.taps.splice(0)) listener();
   }
 }
 
+let lock: Promise<void> = Promise.resolve();
 let medium: MemoryMedium;
 let browser: FakeBrowser;
 let now: Date;
@@ -47,7 +57,13 @@ let now: Date;
 async function open(): Promise<BrowserLocalNotifications> {
   const store = new MemoryKeyValueStore(medium);
   await store.init();
-  const service = new BrowserLocalNotifications(store, browser, () => now);
+  // Every tab's store on the one medium: the storage the tabs of a browser share.
+  const service = new BrowserLocalNotifications(
+    store,
+    browser,
+    () => now,
+    (key) => medium.entries.get(key) ?? null,
+  );
   await service.initialize(NOTIFICATION_SETTINGS, () => undefined);
   return service;
 }
@@ -135,6 +151,40 @@ describe('the browser form of local notifications', () => {
     store.write(SCHEDULE_KEY, { pending: { 1: { at: 'soon' }, x: 5 }, shown: 'never' });
     await store.flush();
     expect(await (await open()).pending()).toEqual([]);
+  });
+});
+
+describe('the browser form with many reminders and several tabs', () => {
+  it('hands over ten thousand reminders with one write of the schedule, all of them kept', async () => {
+    const service = await open();
+    const saves = vi.spyOn(medium, 'save');
+    const many = Array.from({ length: 10_000 }, (_, id) => reminder(id, new Date('2024-06-14T17:00:00Z')));
+    await service.scheduleAll(many);
+    expect(saves.mock.calls.filter(([key]) => key === SCHEDULE_KEY)).toHaveLength(1);
+    expect(await service.pending()).toHaveLength(10_000);
+    expect(Object.keys(JSON.parse(medium.entries.get(SCHEDULE_KEY)!).pending)).toHaveLength(10_000);
+  });
+
+  it('shows a reminder due today in one of two tabs opened together, and in neither again', async () => {
+    // The schedule as an earlier visit left it, before either tab was open.
+    browser.state = 'denied';
+    await (await open()).scheduleAll([reminder(0)]);
+    browser.state = 'granted';
+    const [first, second] = await Promise.all([open(), open()]);
+    expect(browser.shown).toEqual([{ title: 'ថ្ងៃនេះ ១៤-៤-២០២៤', body: 'ចូលឆ្នាំ' }]);
+    await Promise.all([first.checkDue(), second.checkDue()]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(browser.shown).toHaveLength(1);
+  });
+
+  it('keeps what another tab scheduled when it schedules and cancels its own', async () => {
+    now = new Date('2024-01-01T00:00:00Z');
+    const [first, second] = await Promise.all([open(), open()]);
+    await first.scheduleAll([reminder(1, new Date('2024-06-01T00:00:00Z'))]);
+    await second.scheduleAll([reminder(2, new Date('2024-06-02T00:00:00Z'))]);
+    await first.cancel([3]);
+    expect((await first.pending()).map(({ id }) => id)).toEqual([1, 2]);
+    expect((await second.pending()).map(({ id }) => id)).toEqual([1, 2]);
   });
 });
 

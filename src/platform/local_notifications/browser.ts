@@ -6,17 +6,23 @@
 // reminder says "today"): one that came due while the app was closed shows at the next start
 // that day. Nothing is shown, and nothing marked shown, without the user's permission; the
 // browser asks for it only from a user's tap, so the request waits for the next tap.
+// Several tabs of the app share the schedule: each change of it and each due check holds a lock
+// of the browser's (Web Locks) and reads the schedule afresh from the storage the tabs share (the
+// device store of each tab keeps its own copy), so a reminder shows in one tab only.
 import type { KeyValueStore } from '../key_value_store';
-import type {
-  LocalNotifications,
-  NotificationDetails,
-  NotificationSettings,
-  PendingNotification,
-  PermissionAnswer,
-  ScheduledNotification,
+import { PREFIX, webStorage } from '../key_value_store/browser';
+import {
+  type LocalNotifications,
+  type NotificationDetails,
+  type NotificationSettings,
+  type PendingNotification,
+  type PermissionAnswer,
+  BROWSER_SCHEDULE_CAPACITY,
+  type ScheduledNotification,
 } from './index';
 
 export const SCHEDULE_KEY = 'notificationSchedule';
+const LOCK_NAME = 'ombrix-notification-schedule';
 const DAY_MS = 86_400_000;
 const CHECK_EVERY_MS = 60_000;
 
@@ -43,6 +49,11 @@ function isStored(value: unknown): value is StoredNotification {
     (typeof entry.body === 'string' || entry.body === null)
   );
 }
+
+/** An entry as the storage every tab shares holds it now; null where there is none such. */
+export type SharedEntry = (key: string) => string | null;
+
+const sharedEntry: SharedEntry = (key) => webStorage()?.getItem(PREFIX + key) ?? null;
 
 const YEAR_FIELDS = (at: Date) =>
   [at.getUTCMonth(), at.getUTCDate(), at.getUTCHours(), at.getUTCMinutes(), at.getUTCSeconds()] as const;
@@ -71,6 +82,8 @@ export interface BrowserNotificationApi {
   /** Calls `listener` once, on the user's next tap. */
   onNextTap(listener: () => void): void;
   onVisible(listener: () => void): void;
+  /** Runs `work` while no other tab of the app runs work under this lock. */
+  exclusive<T>(work: () => Promise<T>): Promise<T>;
 }
 
 export function pageNotificationApi(): BrowserNotificationApi {
@@ -93,11 +106,17 @@ export function pageNotificationApi(): BrowserNotificationApi {
         if (document.visibilityState === 'visible') listener();
       });
     },
+    exclusive(work) {
+      // A browser without Web Locks has one tab's view of the schedule, as before.
+      if (!('locks' in navigator)) return work();
+      return navigator.locks.request(LOCK_NAME, work);
+    },
   };
 }
 
 export class BrowserLocalNotifications implements LocalNotifications {
   readonly hasAndroidPart = false;
+  readonly scheduleCapacity = BROWSER_SCHEDULE_CAPACITY;
   private checking: Promise<void> | null = null;
   private again = false;
   private timer: ReturnType<typeof setInterval> | null = null;
@@ -107,6 +126,7 @@ export class BrowserLocalNotifications implements LocalNotifications {
     private readonly store: KeyValueStore,
     private readonly api: BrowserNotificationApi = pageNotificationApi(),
     private readonly clock: () => Date = () => new Date(),
+    private readonly shared: SharedEntry = sharedEntry,
   ) {}
 
   async initialize(_settings: NotificationSettings, _onTap: (payload: string | null) => void): Promise<void> {
@@ -145,16 +165,24 @@ export class BrowserLocalNotifications implements LocalNotifications {
   }
 
   async schedule(notification: ScheduledNotification): Promise<void> {
-    const { id, title, body, at, repeat } = notification;
-    if (repeat === null && at.getTime() <= this.clock().getTime() - DAY_MS) return;
-    const schedule = this.read();
-    schedule.pending[String(id)] = { title, body, at: at.getTime(), repeat };
-    this.store.write(SCHEDULE_KEY, schedule);
+    await this.scheduleAll([notification]);
+  }
+
+  // One read and one write of the schedule for the whole list, then one check.
+  async scheduleAll(notifications: readonly ScheduledNotification[]): Promise<void> {
+    const since = this.clock().getTime() - DAY_MS;
+    await this.change((schedule) => {
+      for (const { id, title, body, at, repeat } of notifications) {
+        if (repeat === null && at.getTime() <= since) continue;
+        schedule.pending[String(id)] = { title, body, at: at.getTime(), repeat };
+      }
+    });
     await this.checkDue();
   }
 
   async pending(): Promise<PendingNotification[]> {
-    return Object.entries(this.read().pending).map(([id, { title, body }]) => ({
+    const schedule = await this.api.exclusive(() => this.current());
+    return Object.entries(schedule.pending).map(([id, { title, body }]) => ({
       id: Number(id),
       title,
       body,
@@ -162,9 +190,21 @@ export class BrowserLocalNotifications implements LocalNotifications {
   }
 
   async cancel(ids: readonly number[]): Promise<void> {
-    const schedule = this.read();
-    for (const id of ids) delete schedule.pending[String(id)];
-    this.store.write(SCHEDULE_KEY, schedule);
+    if (ids.length === 0) return;
+    await this.change((schedule) => {
+      for (const id of ids) delete schedule.pending[String(id)];
+    });
+  }
+
+  // A change of the schedule, made on what every tab has written so far and stored before the
+  // next tab may read it.
+  private change(edit: (schedule: StoredSchedule) => void): Promise<void> {
+    return this.api.exclusive(async () => {
+      const schedule = await this.current();
+      edit(schedule);
+      this.store.write(SCHEDULE_KEY, schedule);
+      await this.store.flush();
+    });
   }
 
   /** Shows what has come due; runs one at a time, and once more if asked while running. */
@@ -186,8 +226,13 @@ export class BrowserLocalNotifications implements LocalNotifications {
 
   private async showDue(): Promise<void> {
     if (this.api.permission() !== 'granted') return;
+    // Marks another tab has set by now count here too: a reminder shows in one tab only.
+    await this.api.exclusive(() => this.showDueAlone());
+  }
+
+  private async showDueAlone(): Promise<void> {
+    const schedule = await this.current();
     const now = this.clock();
-    const schedule = this.read();
     for (const [id, entry] of Object.entries(schedule.pending)) {
       const due = lastDueAt(new Date(entry.at), entry.repeat, now);
       if (due === null || now.getTime() - due.getTime() >= DAY_MS) continue;
@@ -214,10 +259,22 @@ export class BrowserLocalNotifications implements LocalNotifications {
     await this.api.show(title ?? '', { body: body ?? undefined, tag: `ombrix-${id}` });
   }
 
+  // The schedule as every tab has written it so far, this tab's own writes put on the storage
+  // first; this tab's copy where nothing is shared.
+  private async current(): Promise<StoredSchedule> {
+    await this.store.flush();
+    const text = this.shared(SCHEDULE_KEY);
+    if (text === null) return this.read(this.store.readMap(SCHEDULE_KEY));
+    try {
+      return this.read(JSON.parse(text));
+    } catch {
+      return this.read(undefined);
+    }
+  }
+
   // A stored schedule that is not in this shape (written by hand, or corrupted) starts empty;
   // single bad entries are dropped.
-  private read(): StoredSchedule {
-    const stored = this.store.readMap(SCHEDULE_KEY);
+  private read(stored: Record<string, unknown> | undefined): StoredSchedule {
     const pending: Record<string, StoredNotification> = {};
     const shown: Record<string, number> = {};
     const storedPending = stored?.pending;

@@ -64,9 +64,18 @@ export interface NotificationSettings {
 
 export type PermissionAnswer = 'granted' | 'denied' | 'prompt';
 
+// How many scheduled notifications each form of the service keeps: Android's alarms (about 500 an
+// app on many devices; more are dropped or refused), iOS's 64, and the browser form's own
+// schedule, which it reads through every minute the app is open.
+export const ANDROID_SCHEDULE_CAPACITY = 500;
+export const IOS_SCHEDULE_CAPACITY = 64;
+export const BROWSER_SCHEDULE_CAPACITY = 1000;
+
 export interface LocalNotifications {
   /** True on Android, where channels, exact alarms and the Android settings apply. */
   readonly hasAndroidPart: boolean;
+  /** How many scheduled notifications the service keeps at most, of every kind together. */
+  readonly scheduleCapacity: number;
   /** Starts the service; `onTap` hears the payload of a tapped notification (null without one). */
   initialize(settings: NotificationSettings, onTap: (payload: string | null) => void): Promise<void>;
   /** The permission to post notifications, asked where the platform wants it asked. */
@@ -80,6 +89,8 @@ export interface LocalNotifications {
    * browser, which shows what came due when next open, still shows it while its day lasts).
    */
   schedule(notification: ScheduledNotification): Promise<void>;
+  /** Schedules each of them as `schedule` does, in one hand-over: time and memory in step with their number. */
+  scheduleAll(notifications: readonly ScheduledNotification[]): Promise<void>;
   /** The scheduled notifications the service holds. */
   pending(): Promise<PendingNotification[]>;
   /** Cancels the scheduled notifications of these ids; unknown ids are ignored. */

@@ -30,6 +30,7 @@ export class MemoryLocalNotifications implements LocalNotifications {
   constructor(
     readonly hasAndroidPart = true,
     private readonly clock: () => Date = () => new Date(),
+    readonly scheduleCapacity: number = Number.POSITIVE_INFINITY,
   ) {}
 
   async initialize(settings: NotificationSettings, onTap: (payload: string | null) => void) {
@@ -57,6 +58,10 @@ export class MemoryLocalNotifications implements LocalNotifications {
     if (this.failSchedule) throw this.failSchedule;
     if (notification.repeat === null && notification.at.getTime() <= this.clock().getTime()) return;
     this.scheduled.set(notification.id, notification);
+  }
+
+  async scheduleAll(notifications: readonly ScheduledNotification[]): Promise<void> {
+    for (const notification of notifications) await this.schedule(notification);
   }
 
   async pending(): Promise<PendingNotification[]> {

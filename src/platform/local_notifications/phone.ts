@@ -14,6 +14,7 @@ import type {
   PermissionAnswer,
   ScheduledNotification,
 } from './index';
+import { ANDROID_SCHEDULE_CAPACITY, IOS_SCHEDULE_CAPACITY } from './index';
 
 // Android's NotificationManager importance levels.
 const IMPORTANCE = { default: 3, high: 4 } as const;
@@ -40,8 +41,13 @@ function payloadOf(extra: unknown): string | null {
   return typeof extra === 'string' ? extra : JSON.stringify(extra);
 }
 
+// Notifications handed to the plugin in one call: each call crosses to the native side as one
+// message, so a long list goes in parts, each in a task of its own.
+const PER_CALL = 50;
+
 export class PhoneLocalNotifications implements LocalNotifications {
   readonly hasAndroidPart = Capacitor.getPlatform() === 'android';
+  readonly scheduleCapacity = this.hasAndroidPart ? ANDROID_SCHEDULE_CAPACITY : IOS_SCHEDULE_CAPACITY;
   private tapListener: Promise<PluginListenerHandle> | null = null;
   private readonly channels = new Map<string, string>();
   // Once refused, reminders are scheduled inexactly: asking on every hand-over would open the
@@ -84,22 +90,30 @@ export class PhoneLocalNotifications implements LocalNotifications {
   }
 
   async schedule(notification: ScheduledNotification): Promise<void> {
+    await this.scheduleAll([notification]);
+  }
+
+  async scheduleAll(notifications: readonly ScheduledNotification[]): Promise<void> {
+    const now = Date.now();
+    const due = notifications.filter(({ at, repeat }) => repeat !== null || at.getTime() > now);
+    for (let start = 0; start < due.length; start += PER_CALL) {
+      const part = due.slice(start, start + PER_CALL);
+      for (const notification of part) await this.ensureChannel(notification);
+      await Plugin.schedule({ notifications: part.map((notification) => this.scheduled(notification)) });
+    }
+  }
+
+  private scheduled(notification: ScheduledNotification): LocalNotificationSchema {
     const { at, repeat, exactWhileIdle } = notification;
-    if (repeat === null && at.getTime() <= Date.now()) return;
-    await this.ensureChannel(notification);
     const schedule =
       repeat === 'yearly'
         ? { on: yearlyMatchOf(at, this.hasAndroidPart ? 0 : 1), allowWhileIdle: exactWhileIdle }
         : { at, allowWhileIdle: exactWhileIdle };
-    await Plugin.schedule({
-      notifications: [
-        {
-          ...this.schema(notification),
-          schedule,
-          isExactNotification: exactWhileIdle && this.exactAllowed !== false,
-        },
-      ],
-    });
+    return {
+      ...this.schema(notification),
+      schedule,
+      isExactNotification: exactWhileIdle && this.exactAllowed !== false,
+    };
   }
 
   async pending(): Promise<PendingNotification[]> {

@@ -19,7 +19,8 @@ export const LAST_DATE = '2200-12-31';
 /** The date the address asks for, or null when it asks for none or for one out of range. */
 export function requestedDate(search: string): DateTime | null {
   const text = new URLSearchParams(search).get('date');
-  const date = text === null ? null : DateTime.tryParse(text);
+  // Exactly a day: a time of day or a blank around it is not what the address may carry.
+  const date = text !== null && /^\d{4}-\d{2}-\d{2}$/.test(text) ? DateTime.tryParse(text) : null;
   if (!date || date.toDateString() < FIRST_DATE || date.toDateString() > LAST_DATE) return null;
   return date.dateOnly();
 }

@@ -13,9 +13,10 @@ import {
   EXPORT_FIRST_YEAR,
   EXPORT_LAST_YEAR,
   EXPORT_MAX_YEARS,
-  exportCalendarFile,
   isExportRange,
 } from '../../util/calendar_export_events';
+import { exportCalendarFileOffThread } from '../../util/calendar_export_thread';
+import { yieldToPage } from '../../util/time_slices';
 import { REMINDER_YEARS } from '../../util/lunar_day_reminders';
 import { printQuery } from '../../util/print_pages';
 import { IonButton, IonToggle } from '../../widget/ionic_elements';
@@ -32,15 +33,20 @@ export function CalendarExportCard({ days }: { days: MyLunarDaysStorage }) {
   const [sila, setSila] = useState(false);
   const [withLunarDays, setWithLunarDays] = useState(true);
   const [message, setMessage] = useState<{ text: string; error: boolean } | null>(null);
+  // One file at a time: a second tap while one is written would only write it twice.
+  const [busy, setBusy] = useState(false);
   const from = yearOf(fromText);
   const to = yearOf(toText);
   const rangeOk = from !== null && to !== null && isExportRange(from, to);
 
   const exportFile = async () => {
-    if (!rangeOk) return;
+    if (!rangeOk || busy) return;
+    setBusy(true);
+    // The tap is answered first; the export starts in a task of its own.
+    await yieldToPage();
     try {
       const controller = find(Controller);
-      const file = exportCalendarFile({
+      const file = await exportCalendarFileOffThread({
         fromYear: from,
         toYear: to,
         yearEvents: (year) => controller.getEvent(year),
@@ -55,6 +61,8 @@ export function CalendarExportCard({ days }: { days: MyLunarDaysStorage }) {
     } catch (error) {
       console.warn(`Calendar export: ${String(error)}`);
       setMessage({ text: String(error), error: true });
+    } finally {
+      setBusy(false);
     }
   };
 
@@ -89,7 +97,7 @@ export function CalendarExportCard({ days }: { days: MyLunarDaysStorage }) {
         {t('withLunarDays')}
       </IonToggle>
       <div className="row" style={{ marginTop: 12 }}>
-        <IonButton className="export-calendar" disabled={!rangeOk} onClick={() => void exportFile()}>
+        <IonButton className="export-calendar" disabled={!rangeOk || busy} onClick={() => void exportFile()}>
           {t('exportCalendar')}
         </IonButton>
         <IonButton

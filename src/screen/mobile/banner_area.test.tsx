@@ -88,6 +88,16 @@ describe('banner', () => {
     }
   });
 
+  it('keeps a strip 80 high under the pages, and a banner area 60 high and nine tenths of the screen wide', async () => {
+    await wired.documentStore.setDocument('admobe', 'banner', BANNER_ON);
+    const { banner, view } = await screen();
+    act(() => banner.succeed());
+    const strip = getComputedStyle(view.querySelector('.banner-strip')!);
+    const area = getComputedStyle(view.querySelector('.banner-area')!);
+    expect(strip.height).toBe('80px');
+    expect([area.height, area.width]).toEqual(['60px', '90vw']);
+  });
+
   it('follows the switch document at once, on and off, keeping the strip', async () => {
     const { banner, view } = await screen();
     act(() => banner.succeed());

@@ -92,6 +92,15 @@ describe('page change trigger', () => {
     },
   );
 
+  it('requests nothing before the first interstitial has been on screen and gone', async () => {
+    await wired.documentStore.setDocument('admobe', 'interstitial', ON);
+    const state = await started();
+    swipe(state, 9);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(wired.ads.loads).toHaveLength(0);
+    expect(state.pageChangeCount).toBe(4);
+  });
+
   it('applies on a screen that is no longer mounted too, without moving the month', async () => {
     const state = await started();
     state.adsViewModel.isAdShowing = false;

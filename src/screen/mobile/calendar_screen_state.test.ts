@@ -187,6 +187,37 @@ describe('notifications at the start', () => {
   });
 });
 
+describe('a holiday load that fails', () => {
+  it.each([
+    [
+      'a year document the app refuses',
+      () => wired.documentStore.setDocument('ombrix2024', '2024', { event: 'not json' }),
+      'getListHoliday(6, 2024): The events of 2024 are not JSON',
+    ],
+    [
+      'a store out of reach',
+      async () => {
+        vi.spyOn(wired.documentStore, 'getDocument').mockRejectedValue(new TypeError('Failed to fetch'));
+      },
+      'getListHoliday(6, 2024): Failed to fetch',
+    ],
+  ])('with %s is one line of the log and no uncaught error', async (_case, arrange, line) => {
+    await arrange();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const uncaught = vi.fn();
+    process.on('unhandledRejection', uncaught);
+    try {
+      started();
+      await vi.waitFor(() => expect(warn).toHaveBeenCalledWith(line));
+      await new Promise((settled) => setTimeout(settled, 10));
+      expect(uncaught).not.toHaveBeenCalled();
+      expect(warn.mock.calls.filter(([text]) => String(text).startsWith('getListHoliday'))).toHaveLength(1);
+    } finally {
+      process.off('unhandledRejection', uncaught);
+    }
+  });
+});
+
 describe('_onPageChange', () => {
   it.each([
     [54, 53, '2024-05-01', '2024-04-28'],

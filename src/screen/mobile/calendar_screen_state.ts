@@ -313,9 +313,10 @@ export class _CalendarScreenState {
     return headerTextsOf(this.currentMonth, (date) => this.controller.getKhmerLunarDate(date));
   }
 
-  // Not awaited: the lists fill in when the load completes; a failure is the load's own to report.
+  // Not awaited: the lists fill in when the load completes. A failed load (the store out of reach,
+  // a year document refused) has logged its line and leaves the lists as they were: nothing more.
   private loadHolidays(month: number, year: number): void {
-    void this.controller.getListHoliday(month, year);
+    this.controller.getListHoliday(month, year).catch(() => undefined);
   }
 
   private cell(index: number): CellPlace {

@@ -119,6 +119,22 @@ describe('content screens', () => {
       expect(document.querySelector('.news-detail .news-picture')!.tagName).toBe('SPAN');
     });
 
+    it.each([
+      ['a time stamp', new Date('2025-10-20T08:00:00Z')],
+      ['a number', 20251020],
+      ['a map', { day: 20 }],
+    ])('shows an article whose post_date is %s, with an empty date', async (_case, postDate) => {
+      await wired.documentStore.setDocument('news', 'n2', {
+        title: 'Water Festival',
+        post_date: postDate,
+        description: 'Boat races',
+      });
+      show(<NewsDetailScreen documentId="n2" />);
+      await act(settle);
+      expect(texts('.news-detail-title, .news-detail-date')).toEqual(['Water Festival', '']);
+      expect(document.querySelector('.article-body')!.innerHTML).toBe('<p>Boat races</p>');
+    });
+
     it('says so when the article is not there (deleted, or an id typed by hand)', async () => {
       show(<NewsDetailScreen documentId="gone" />);
       await act(settle);
